@@ -1,0 +1,77 @@
+// Shared set-up of the browser tests: a fresh mock service for every test, the platform test hook,
+// and a check that the console never shows a token or a typed password.
+import { test as base, expect, type Page } from '@playwright/test';
+import type { PlatformInit } from '../src/platform/native/ports';
+
+export const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`;
+export const DEMO_PASSWORD = 'senha123';
+export const STUDENTS = {
+  /** College student, "mgm" "1", not in the referral programme. */
+  ana: 'ana@escola.test',
+  /** College student, "mgm" "1", member of the referral programme. */
+  bruno: 'bruno@escola.test',
+  /** College student, "mgm" "0". */
+  carla: 'carla@escola.test',
+  /** Teens student (course "9"). */
+  teo: 'teo@escola.test',
+} as const;
+
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${MOCK}/__control/${path}`, {
+    method: body === undefined && !['reset', 'expire-tokens', 'revoke-tokens', 'clear-overrides', 'clear-requests'].includes(path) ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization?: string;
+  body: unknown;
+  status: number;
+}
+
+export const requests = (pathPart?: string) =>
+  control<LoggedRequest[]>('requests').then((all) => (pathPart ? all.filter((r) => r.path.includes(pathPart)) : all));
+
+/** Answers calls to `path` with a fixed reply, a delay or a network failure. */
+export const override = (o: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; networkFailure?: boolean; times?: number }) =>
+  control('override', o);
+
+/** Sets the platform the browser adapters pretend to be, before the app's scripts run. */
+export async function platformInit(page: Page, init: PlatformInit) {
+  await page.addInitScript((i) => {
+    (window as unknown as { __platformInit: unknown }).__platformInit = i;
+  }, init);
+}
+
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD) {
+  await page.goto('./#/login');
+  await page.locator('input[type="email"]').fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Reads a key of the app's local store. */
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+export const test = base.extend<{ consoleLog: string[] }>({
+  consoleLog: [
+    async ({ page }, use) => {
+      await control('reset');
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      await use(lines);
+      const secrets = [...(await control<string[]>('tokens')), DEMO_PASSWORD];
+      const leaks = lines.filter((l) => secrets.some((s) => l.includes(s)));
+      expect(leaks, 'the console shows a token or a password').toEqual([]);
+      expect(lines.filter((l) => l.startsWith('pageerror:')), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

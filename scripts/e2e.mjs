@@ -1,0 +1,21 @@
+// Builds the app against a mock service on a free loopback port, then runs the browser tests.
+import { freePort, run, findChromium } from './lib.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const mockPort = await freePort();
+const appPort = await freePort();
+const env = {
+  ...process.env,
+  TZ: 'America/Sao_Paulo',
+  CHROMIUM_PATH: chromium,
+  MOCK_PORT: String(mockPort),
+  APP_PORT: String(appPort),
+  APP_SERVICE_ORIGIN: `http://127.0.0.1:${mockPort}`,
+  APP_OUT_DIR: 'dist-e2e',
+};
+await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
+await run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });

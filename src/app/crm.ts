@@ -1,0 +1,21 @@
+// The root module `crm`: every module of the app, in order. Nothing else makes a screen part of the app.
+import { defineModule, type ModuleDef } from '@/platform/nav/types';
+import login from '@/login/login.module';
+import recuperarSenha from '@/recuperar-senha/recuperar-senha.module';
+import home from '@/home/home.module';
+import menu from '@/menu/menu.module';
+import myStudyingPlans from '@/my-studying-plans/my-studying-plans.module';
+import marcarAula from '@/marcar-aula/marcar-aula.module';
+import marcarAulaDia from '@/marcar-aula/marcar-aula-dia.module';
+import marcarAulaHora from '@/marcar-aula/marcar-aula-hora.module';
+
+// The shared services are built at start-up (src/app/main.ts); their modules only name them.
+const serviceModules: ModuleDef[] = ['crm.clearHistory', 'crm.localStorage', 'crm.userData', 'crm.logout', 'crm.popup'].map(
+  (name) => defineModule({ name }),
+);
+
+const screenModules: ModuleDef[] = [login, recuperarSenha, home, menu, myStudyingPlans, marcarAula, marcarAulaDia, marcarAulaHora];
+
+export const crm = defineModule({ name: 'crm' });
+export const modules: ModuleDef[] = [...serviceModules, ...screenModules];
+export const states = modules.flatMap((m) => m.states ?? []);

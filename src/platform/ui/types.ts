@@ -1,0 +1,22 @@
+export type PopupLook = 'popup-style' | 'popupError' | 'popupSuccess';
+
+export interface PopupOptions {
+  title: string;
+  /** Plain text: never rendered as HTML. */
+  message: string;
+  look?: PopupLook;
+}
+
+export interface Popups {
+  /** Resolves when the student closes the alert. */
+  alert(opts: PopupOptions & { okText?: string }): Promise<void>;
+  /** Resolves true on OK, false on Cancel. */
+  confirm(opts: PopupOptions & { okText?: string; cancelText?: string }): Promise<boolean>;
+}
+
+/** The one global loading overlay. Both calls are idempotent. */
+export interface Loading {
+  show(text?: string): void;
+  hide(): void;
+  readonly showing: boolean;
+}

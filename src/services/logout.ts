@@ -1,0 +1,4 @@
+/** `$logout`: signs the student out of this device. */
+export interface Logout {
+  logout(): void;
+}
