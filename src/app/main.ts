@@ -60,7 +60,9 @@ async function start() {
   );
 
   // Start-up step: the authentication-failure handler before the first screen opens.
-  registerAuthFailureHandler({ events, oauth, authInterceptor, logout: $logout });
+  const authHandler = registerAuthFailureHandler({ events, oauth, authInterceptor, logout: $logout });
+  // After a sign-out nothing of that student may be resent: a pending refresh is forgotten.
+  events.on('event:auth-signedOut', () => authHandler.reset());
 
   const app = createApp(App);
   app.use(IonicVue, { mode: 'md', swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
