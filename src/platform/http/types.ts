@@ -30,3 +30,21 @@ export interface AuthFailureInterceptor {
   rejectAll(reason: unknown): void;
   readonly heldCount: number;
 }
+
+/** The event raised with the failed reply when a request is refused with 401. */
+export const AUTH_LOGIN_REQUIRED = 'event:auth-loginRequired';
+
+/**
+ * Config flag of a request that is never held by the authentication-failure interceptor:
+ * a 401 reply fails to its caller (`http.post(url, body, { noAuthHold: true })`).
+ */
+export const NO_AUTH_HOLD = 'noAuthHold';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A 401 reply is not held: it fails to the caller. */
+    noAuthHold?: boolean;
+    /** Set by the interceptor on a request it resends; such a request is not held again. */
+    authResent?: boolean;
+  }
+}
