@@ -1,0 +1,122 @@
+// The class list: bookable classes to start a booking from, and booked classes to cancel.
+import { reactive } from 'vue';
+import { v1 } from '@/platform/http/paths';
+import { serviceDateAs } from '@/platform/format/dates';
+import {
+  LOADING,
+  listOf,
+  messageOf,
+  succeeded,
+  type BookableClass,
+  type BookedClass,
+  type BookingServices,
+  type Reply,
+} from './booking';
+
+const STAGE_COLOURS: Record<string, string> = {
+  stage1: '#9E9E9E',
+  stage2: '#FF5722',
+  stage3: '#8BC34A',
+  stage4: '#FF9800',
+  stage5: '#3F51B5',
+};
+/** Strip colour of a stage key none of the five: dark enough for the white text. */
+export const NEUTRAL_STRIP = '#424242';
+
+export const stageColour = (cssClass: unknown): string =>
+  Object.hasOwn(STAGE_COLOURS, String(cssClass)) ? STAGE_COLOURS[String(cssClass)] : NEUTRAL_STRIP;
+
+export function MarcarAulaCtrl(services: BookingServices) {
+  const { http, loading, popups, nav, reminderRefresh } = services;
+  const user = services.$userData.get();
+
+  const scope = reactive({
+    aulas: [] as BookableClass[],
+    horariosAgendados: [] as BookedClass[],
+    showAulasAgendadas: false,
+    showMessageAulasAgendadas: false,
+    message: '',
+  });
+
+  /** Loads both lists at once; settles when the bookable classes have answered. */
+  function getAulas(): Promise<void> {
+    loading.show(LOADING);
+    scope.showAulasAgendadas = false;
+    scope.showMessageAulasAgendadas = false;
+    scope.horariosAgendados = [];
+    scope.aulas = [];
+    const id = user?.id;
+
+    http.get<Reply>(v1`/marcarAulas/getAulasAgendadas/${id}`).then(
+      ({ data }) => {
+        if (succeeded(data)) {
+          scope.showAulasAgendadas = true;
+          scope.showMessageAulasAgendadas = false;
+          scope.horariosAgendados = listOf<BookedClass>(data, 'horarios');
+        } else {
+          scope.showAulasAgendadas = false;
+          scope.showMessageAulasAgendadas = true;
+          scope.message = messageOf(data);
+        }
+      },
+      () => undefined, // logged by the HTTP layer; the card keeps its heading alone
+    );
+
+    return http
+      .get<Reply>(v1`/marcarAulas/getAulas/${id}`)
+      .then(
+        ({ data }) => {
+          if (succeeded(data)) scope.aulas = listOf<BookableClass>(data, 'aulas');
+        },
+        () => undefined,
+      )
+      .finally(() => loading.hide());
+  }
+
+  function escolher(aula: BookableClass) {
+    nav.go('menu.marcar-aula-dia', { codaula: aula.CODIGOAULA, nomeaula: aula.Descricao });
+  }
+
+  async function desmarcaraula(
+    aula: string,
+    dia: string,
+    Hora: string,
+    DATA: string,
+    CodAgenda: string,
+    CodAula: string,
+  ) {
+    const ok = await popups.confirm({
+      title: 'Desmarcar Aula',
+      message: 'Confirma a desmarcação da aula ' + aula + ' no dia ' + dia + ' às ' + Hora + '?',
+      look: 'popup-style',
+    });
+    if (!ok) return;
+    loading.show(LOADING);
+    let data: Reply;
+    try {
+      ({ data } = await http.post<Reply>(v1`/marcarAulas/desmarcacao`, {
+        id: user?.id,
+        codaula: CodAula,
+        dataaula: serviceDateAs(DATA, 'dd-MM-yyyy'),
+        horaaula: Hora,
+        codagenda: CodAgenda,
+      }));
+    } catch {
+      loading.hide(); // logged by the HTTP layer; nothing is shown
+      return;
+    }
+    loading.hide();
+    if (succeeded(data)) {
+      const closed = popups.alert({ title: 'Sucesso!', message: messageOf(data), look: 'popup-style' });
+      void reminderRefresh.refresh(user).catch(() => undefined);
+      await closed;
+      await getAulas();
+    } else {
+      await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
+    }
+  }
+
+  return { scope, user, getAulas, escolher, desmarcaraula, stageColour };
+}
+
+export type MarcarAula = ReturnType<typeof MarcarAulaCtrl>;

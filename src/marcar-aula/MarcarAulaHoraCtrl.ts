@@ -1,0 +1,84 @@
+// The time choice: the chosen date's bookable times; tapping one books it.
+import { computed, reactive } from 'vue';
+import { v1 } from '@/platform/http/paths';
+import { formatDate, parseServiceDate, serviceDateAs } from '@/platform/format/dates';
+import type { Params } from '@/platform/nav/types';
+import {
+  LOADING,
+  listOf,
+  messageOf,
+  succeeded,
+  upper,
+  type BookableTime,
+  type BookingServices,
+  type Reply,
+} from './booking';
+
+export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
+  const { http, loading, popups, nav, reminderRefresh } = services;
+  const user = services.$userData.get();
+  const dataText = params.dataaula ?? '';
+
+  const scope = reactive({
+    aula: '',
+    dataaula: null as Date | null,
+    dias: [] as BookableTime[],
+  });
+  /** The chosen date in the full pt-BR form, in capitals; a text that is no date shows as it came. */
+  const dataHeading = computed(() =>
+    scope.dataaula ? upper(formatDate(scope.dataaula, 'fullDate')) : dataText,
+  );
+
+  function init(): Promise<void> {
+    loading.show(LOADING);
+    scope.aula = params.nomeaula ?? '';
+    scope.dataaula = parseServiceDate(dataText.replace(/-/g, '/'));
+    return http
+      .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
+      .then(
+        ({ data }) => {
+          if (succeeded(data))
+            scope.dias = listOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
+        },
+        () => undefined, // logged by the HTTP layer
+      )
+      .finally(() => loading.hide());
+  }
+
+  async function marcar(time: BookableTime) {
+    const dia = scope.dataaula ? formatDate(scope.dataaula, 'dd/MM/yyyy') : dataText;
+    const ok = await popups.confirm({
+      title: 'Agendar Aula',
+      message: 'Deseja agendar a aula ' + scope.aula + ' no dia ' + dia + ' às ' + time.Hora + '?',
+      look: 'popup-style',
+    });
+    if (!ok) return;
+    loading.show(LOADING);
+    let data: Reply;
+    try {
+      ({ data } = await http.post<Reply>(v1`/marcarAulas/marcacao`, {
+        id: user?.id,
+        codaula: time.CodAula,
+        dataaula: serviceDateAs(time.Data, 'dd-MM-yyyy'),
+        horaaula: time.Hora,
+        codagenda: time.CodAgenda,
+      }));
+    } catch {
+      loading.hide(); // logged by the HTTP layer; the time choice stays as it is
+      return;
+    }
+    loading.hide();
+    if (succeeded(data)) {
+      const closed = popups.alert({ title: 'Sucesso!', message: messageOf(data), look: 'popup-style' });
+      void reminderRefresh.refresh(user).catch(() => undefined);
+      await closed;
+      nav.go('menu.marcar-aula', undefined, { disableBack: true });
+    } else {
+      await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
+    }
+  }
+
+  return { scope, dataHeading, init, marcar };
+}
+
+export type MarcarAulaHora = ReturnType<typeof MarcarAulaHoraCtrl>;
