@@ -1,0 +1,74 @@
+import { loadingController } from '@ionic/vue';
+import type { Loading } from './types';
+
+type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
+type LoadingFactory = Pick<typeof loadingController, 'create'>;
+
+/**
+ * The one global loading overlay. `show`/`hide` only record what is wanted; a single
+ * async loop brings the real overlay in line with it, so calls that arrive while an
+ * overlay is being created or removed never stack two overlays nor leave one behind.
+ */
+export function createLoading(controller: LoadingFactory = loadingController): Loading {
+  let wanted = false;
+  let text = 'Loading...';
+  let overlay: LoadingElement | null = null;
+  let syncing = false;
+
+  async function sync(): Promise<void> {
+    if (syncing) return;
+    syncing = true;
+    try {
+      for (;;) {
+        if (wanted && !overlay) {
+          const created = await controller.create({
+            message: text,
+            cssClass: 'app-loading',
+            spinner: 'circular',
+          });
+          if (!wanted) {
+            // Hidden again before it appeared: it never shows.
+            created.remove();
+            continue;
+          }
+          overlay = created;
+          // Dismissed by anything but us (a controller-wide dismiss): forget it.
+          void created.onDidDismiss().then(() => {
+            if (overlay === created) {
+              overlay = null;
+              wanted = false;
+            }
+          });
+          await created.present();
+        } else if (!wanted && overlay) {
+          const current = overlay;
+          overlay = null;
+          await current.dismiss();
+        } else {
+          if (overlay && overlay.message !== text) overlay.message = text;
+          return;
+        }
+      }
+    } catch (err) {
+      console.error('loading overlay failed', err instanceof Error ? err.message : String(err));
+      overlay = null;
+    } finally {
+      syncing = false;
+    }
+  }
+
+  return {
+    show(message = 'Loading...') {
+      wanted = true;
+      text = message;
+      void sync();
+    },
+    hide() {
+      wanted = false;
+      void sync();
+    },
+    get showing() {
+      return wanted;
+    },
+  };
+}
