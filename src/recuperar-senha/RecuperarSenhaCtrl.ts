@@ -1,0 +1,32 @@
+// Password recovery: asks the service to e-mail a link for choosing a new password.
+import { computed, reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import { v1 } from '@/platform/http/paths';
+import { bodyText, failedBody } from '@/platform/http/body';
+import { isEmail } from '@/login/form';
+
+export type RecuperarSenhaServices = Pick<AppServices, 'http' | 'loading' | 'popups' | 'nav'>;
+
+export function RecuperarSenhaCtrl(services: RecuperarSenhaServices) {
+  const { http, loading, popups, nav } = services;
+
+  const form = reactive({ email: '' });
+  const canSubmit = computed(() => isEmail(form.email));
+
+  async function enviar(email: string): Promise<void> {
+    if (!isEmail(email)) return;
+    loading.show('Loading...');
+    try {
+      const { data } = await http.post<unknown>(v1`/password/reset`, { email });
+      void popups.alert({ title: 'Sucesso!', message: bodyText(data) });
+      loading.hide();
+    } catch (err) {
+      loading.hide();
+      void popups.alert({ title: 'Atenção!', message: bodyText(failedBody(err)) });
+    }
+  }
+
+  const voltar = () => nav.go('login');
+
+  return { form, canSubmit, enviar, voltar };
+}
