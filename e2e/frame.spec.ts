@@ -14,15 +14,18 @@ test.describe('app frame', () => {
     await expect(page).toHaveURL(/#\/login$/);
   });
 
-  test('asks for notification permission at start on iOS and Android, not in a plain browser', async ({ page }) => {
-    for (const [platform, expected] of [['iOS', 1], ['Android', 1], ['browser', 0]] as const) {
+  for (const [platform, expected] of [['iOS', 1], ['Android', 1], ['browser', 0]] as const) {
+    test(`asks for notification permission at start: ${platform}`, async ({ page }) => {
       await platformInit(page, { platform });
       await page.goto('./#/login');
-      await expect
-        .poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests()))
-        .toBe(expected);
-    }
-  });
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests())).toBe(expected);
+      // Every start asks again.
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests())).toBe(expected);
+    });
+  }
 
   test('an opened notification opens the screen it names; one without an id does nothing', async ({ page }) => {
     await signIn(page, STUDENTS.ana);

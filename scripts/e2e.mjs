@@ -1,4 +1,5 @@
 // Builds the app against a mock service on a free loopback port, then runs the browser tests.
+import fs from 'node:fs';
 import { freePort, run, findChromium } from './lib.mjs';
 
 const chromium = findChromium();
@@ -15,7 +16,15 @@ const env = {
   MOCK_PORT: String(mockPort),
   APP_PORT: String(appPort),
   APP_SERVICE_ORIGIN: `http://127.0.0.1:${mockPort}`,
-  APP_OUT_DIR: 'dist-e2e',
+  // One build folder per run, so that runs side by side do not overwrite each other.
+  APP_OUT_DIR: `dist-e2e/${appPort}`,
 };
-await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
-await run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
+try {
+  await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env });
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
+} catch (e) {
+  console.error(e.message);
+  process.exitCode = 1;
+} finally {
+  fs.rmSync(env.APP_OUT_DIR, { recursive: true, force: true });
+}
