@@ -43,12 +43,14 @@ test.describe('app frame', () => {
   test('a reminder that triggers shows its alert and is cancelled when the alert closes', async ({ page }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__platform!.notifications.scheduled().length)).toBeGreaterThan(0);
     const [first] = await page.evaluate(() => window.__platform!.notifications.scheduled());
     await page.evaluate((id) => window.__platform!.notifications.trigger(id), first.id);
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Lembrete My TOBREN Online!');
     await expect(alert.locator('.alert-message')).toHaveText(first.text);
+    await page.waitForTimeout(400); // the alert's entrance animation
     await page.screenshot({ path: 'e2e/screenshots/reminder-alert.png' });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect

@@ -8,13 +8,26 @@ import myStudyingPlans from '@/my-studying-plans/my-studying-plans.module';
 import marcarAula from '@/marcar-aula/marcar-aula.module';
 import marcarAulaDia from '@/marcar-aula/marcar-aula-dia.module';
 import marcarAulaHora from '@/marcar-aula/marcar-aula-hora.module';
+import teensMenu from '@/teens/menu/teens-menu.module';
+import teensHome from '@/teens/home/teens-home.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
 const serviceModules: ModuleDef[] = ['crm.clearHistory', 'crm.localStorage', 'crm.userData', 'crm.logout', 'crm.popup'].map(
   (name) => defineModule({ name }),
 );
 
-const screenModules: ModuleDef[] = [login, recuperarSenha, home, menu, myStudyingPlans, marcarAula, marcarAulaDia, marcarAulaHora];
+const screenModules: ModuleDef[] = [
+  login,
+  recuperarSenha,
+  home,
+  menu,
+  myStudyingPlans,
+  marcarAula,
+  marcarAulaDia,
+  marcarAulaHora,
+  teensMenu,
+  teensHome,
+];
 
 export const crm = defineModule({ name: 'crm' });
 export const modules: ModuleDef[] = [...serviceModules, ...screenModules];

@@ -78,6 +78,8 @@ export interface ViewContext {
   readonly params: Params;
   /** Whether this view has a back step (reactive). */
   readonly hasBackView: boolean;
+  /** Whether this view is the showing one; for the page of an abstract state, whether one of its children is (reactive). */
+  readonly showing: boolean;
   onEnter(cb: () => void): void;
   onLeave(cb: () => void): void;
 }
