@@ -1,5 +1,11 @@
 import type { Route } from '../types';
 import { oauthRoutes } from './oauth';
+import { loginRoutes } from './login';
+import { passwordRoutes } from './password';
+import { deviceRoutes } from './devices';
+import { reminderRoutes } from './reminders';
+import { bookingRoutes } from './booking';
+import { menuRoutes } from './menu';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
-export const routes: Route[] = [...oauthRoutes];
+export const routes: Route[] = [...oauthRoutes, ...loginRoutes, ...passwordRoutes, ...deviceRoutes, ...reminderRoutes, ...bookingRoutes, ...menuRoutes];
