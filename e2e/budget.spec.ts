@@ -12,12 +12,13 @@ test('the sign-in screen is interactive within 2.5 s on a throttled phone', asyn
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   });
-  const started = Date.now();
-  await page.goto('./#/login');
+  // Time from the start of the navigation until typing into the form works, on the page's own clock
+  // (the load event waits for the icon font, which the form does not need).
+  await page.goto('./#/login', { waitUntil: 'commit' });
   const email = page.locator('input[type="email"]');
   await email.fill('ana@escola.test');
+  const elapsed = await page.evaluate(() => performance.now());
   await expect(email).toHaveValue('ana@escola.test');
-  const elapsed = Date.now() - started;
   console.log(`sign-in interactive after ${elapsed} ms (throttled)`);
   expect(elapsed).toBeLessThan(2500);
 });
