@@ -1,14 +1,13 @@
 // Builds the app against a mock service on a free loopback port, then runs the browser tests.
 import fs from 'node:fs';
-import { freePort, run, findChromium } from './lib.mjs';
+import { freePorts, run, findChromium } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
   console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const mockPort = await freePort();
-const appPort = await freePort();
+const [mockPort, appPort] = await freePorts(2);
 const env = {
   ...process.env,
   TZ: 'America/Sao_Paulo',
