@@ -102,6 +102,9 @@ const draw = {
     g.addColorStop(1, '#8e2de2');
     c.fillStyle = g;
     c.fillRect(0, 0, w, h);
+    // Keep the foreground in the middle: the slide box crops the sides on a phone in portrait.
+    c.translate(w * 0.1, h * 0.1);
+    c.scale(0.8, 0.8);
     const circles = [[880, 140, 260, 0.16], [980, 600, 200, 0.12], [120, 640, 240, 0.14], [260, 90, 120, 0.1]];
     for (const [x, y, r, a] of circles) {
       c.fillStyle = 'rgba(255,255,255,' + a + ')';
@@ -135,6 +138,9 @@ const draw = {
       c.fillRect(-200, 200 + i * 150, 1800, 60);
     }
     c.restore();
+    // Keep the foreground in the middle: the slide box crops the sides on a phone in portrait.
+    c.translate(w * 0.1, h * 0.1);
+    c.scale(0.8, 0.8);
     // a calendar page with a tick
     c.fillStyle = '#fff';
     c.beginPath();
