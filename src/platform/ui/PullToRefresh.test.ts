@@ -1,32 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { h, type SetupContext } from 'vue';
 import { mount } from '@vue/test-utils';
 import PullToRefresh from './PullToRefresh.vue';
 
-// Ionic's refresher needs a real scroll container; these stand in for it.
-const RefresherStub = {
-  name: 'IonRefresher',
-  emits: ['ionRefresh'],
-  setup:
-    (_p: unknown, { slots }: SetupContext) =>
-    () =>
-      h('div', slots.default?.()),
-};
-const ContentStub = {
-  name: 'IonRefresherContent',
-  setup:
-    (_p: unknown, { attrs }: SetupContext) =>
-    () =>
-      h('span', String(attrs['pulling-text'])),
-};
+// Ionic's refresher needs a real scroll container: here its elements stay undefined, plain elements.
+vi.mock('@ionic/core/components/ion-refresher.js', () => ({ defineCustomElement: () => {} }));
+vi.mock('@ionic/core/components/ion-refresher-content.js', () => ({ defineCustomElement: () => {} }));
 
 function pull(refresh: () => Promise<unknown>) {
-  const wrapper = mount(PullToRefresh, {
-    props: { refresh },
-    global: { stubs: { IonRefresher: RefresherStub, IonRefresherContent: ContentStub } },
-  });
+  const wrapper = mount(PullToRefresh, { props: { refresh } });
+  const refresher = wrapper.find('ion-refresher').element as HTMLElement & { complete: () => Promise<void> };
   const complete = vi.fn(async () => {});
-  wrapper.findComponent(RefresherStub).vm.$emit('ionRefresh', { target: { complete } });
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh'));
   return { wrapper, complete };
 }
 
@@ -34,7 +19,7 @@ describe('PullToRefresh', () => {
   it('shows "Pull to refresh" and completes only once the refresh has settled', async () => {
     let finish!: () => void;
     const { wrapper, complete } = pull(() => new Promise<void>((r) => (finish = r)));
-    expect(wrapper.text()).toContain('Pull to refresh');
+    expect(wrapper.find('ion-refresher-content').attributes('pulling-text')).toBe('Pull to refresh');
     await new Promise((r) => setTimeout(r, 0));
     expect(complete).not.toHaveBeenCalled();
     finish();

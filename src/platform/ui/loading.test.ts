@@ -60,7 +60,7 @@ const fake = vi.hoisted(() => {
   return { state, loadingController, Overlay };
 });
 
-vi.mock('@ionic/vue', () => ({ loadingController: fake.loadingController }));
+vi.mock('./ionicElements', () => ({ lazyLoadingController: fake.loadingController }));
 
 import { createLoading } from './loading';
 

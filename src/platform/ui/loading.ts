@@ -1,4 +1,5 @@
-import { loadingController } from '@ionic/vue';
+import type { loadingController } from '@ionic/vue';
+import { lazyLoadingController } from './ionicElements';
 import type { Loading } from './types';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
@@ -9,7 +10,7 @@ type LoadingFactory = Pick<typeof loadingController, 'create'>;
  * async loop brings the real overlay in line with it, so calls that arrive while an
  * overlay is being created or removed never stack two overlays nor leave one behind.
  */
-export function createLoading(controller: LoadingFactory = loadingController): Loading {
+export function createLoading(controller: LoadingFactory = lazyLoadingController as LoadingFactory): Loading {
   let wanted = false;
   let text = 'Loading...';
   let overlay: LoadingElement | null = null;

@@ -22,7 +22,7 @@ const fake = vi.hoisted(() => {
   return { state, alertController };
 });
 
-vi.mock('@ionic/vue', () => ({ alertController: fake.alertController }));
+vi.mock('./ionicElements', () => ({ lazyAlertController: fake.alertController }));
 
 import { createPopups } from './popups';
 

@@ -1,4 +1,5 @@
-import { alertController } from '@ionic/vue';
+import type { alertController } from '@ionic/vue';
+import { lazyAlertController } from './ionicElements';
 import type { PopupOptions, Popups } from './types';
 
 type AlertFactory = Pick<typeof alertController, 'create'>;
@@ -8,7 +9,7 @@ type Button = { text: string; role: 'cancel' | 'confirm'; cssClass: string };
  * Alert and confirm popups. The message goes to Ionic as a plain string; with
  * `innerHTMLTemplatesEnabled: false` Ionic renders it as text, never as markup.
  */
-export function createPopups(controller: AlertFactory = alertController): Popups {
+export function createPopups(controller: AlertFactory = lazyAlertController as AlertFactory): Popups {
   async function open(opts: PopupOptions, buttons: Button[]): Promise<string | undefined> {
     const alert = await controller.create({
       header: opts.title,
