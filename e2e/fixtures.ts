@@ -18,7 +18,11 @@ export const STUDENTS = {
 
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${MOCK}/__control/${path}`, {
-    method: body === undefined && !['reset', 'expire-tokens', 'revoke-tokens', 'clear-overrides', 'clear-requests'].includes(path) ? 'GET' : 'POST',
+    method:
+      body === undefined &&
+      !['reset', 'expire-tokens', 'revoke-tokens', 'clear-overrides', 'clear-requests'].includes(path)
+        ? 'GET'
+        : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -34,11 +38,20 @@ export interface LoggedRequest {
 }
 
 export const requests = (pathPart?: string) =>
-  control<LoggedRequest[]>('requests').then((all) => (pathPart ? all.filter((r) => r.path.includes(pathPart)) : all));
+  control<LoggedRequest[]>('requests').then((all) =>
+    pathPart ? all.filter((r) => r.path.includes(pathPart)) : all,
+  );
 
 /** Answers calls to `path` with a fixed reply, a delay or a network failure. */
-export const override = (o: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; networkFailure?: boolean; times?: number }) =>
-  control('override', o);
+export const override = (o: {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  networkFailure?: boolean;
+  times?: number;
+}) => control('override', o);
 
 /** Sets the platform the browser adapters pretend to be, before the app's scripts run. */
 export async function platformInit(page: Page, init: PlatformInit) {
@@ -68,7 +81,10 @@ export const test = base.extend<{ consoleLog: string[] }>({
       const secrets = [...(await control<string[]>('tokens')), DEMO_PASSWORD];
       const leaks = lines.filter((l) => secrets.some((s) => l.includes(s)));
       expect(leaks, 'the console shows a token or a password').toEqual([]);
-      expect(lines.filter((l) => l.startsWith('pageerror:')), 'uncaught errors in the page').toEqual([]);
+      expect(
+        lines.filter((l) => l.startsWith('pageerror:')),
+        'uncaught errors in the page',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -14,20 +14,30 @@ test.describe('app frame', () => {
     await expect(page).toHaveURL(/#\/login$/);
   });
 
-  for (const [platform, expected] of [['iOS', 1], ['Android', 1], ['browser', 0]] as const) {
+  for (const [platform, expected] of [
+    ['iOS', 1],
+    ['Android', 1],
+    ['browser', 0],
+  ] as const) {
     test(`asks for notification permission at start: ${platform}`, async ({ page }) => {
       await platformInit(page, { platform });
       await page.goto('./#/login');
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-      await expect.poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests())).toBe(expected);
+      await expect
+        .poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests()))
+        .toBe(expected);
       // Every start asks again.
       await page.reload();
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-      await expect.poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests())).toBe(expected);
+      await expect
+        .poll(() => page.evaluate(() => window.__platform?.notifications.permissionRequests()))
+        .toBe(expected);
     });
   }
 
-  test('an opened notification opens the screen it names; one without an id does nothing', async ({ page }) => {
+  test('an opened notification opens the screen it names; one without an id does nothing', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
     await page.evaluate(() => window.__platform!.push.open({ uisref: 'menu.marcar-aula', iduisref: 0 }));
@@ -40,11 +50,15 @@ test.describe('app frame', () => {
     await expect(page).toHaveURL(/#\/side-menu\/marcar-aula$/);
   });
 
-  test('a reminder that triggers shows its alert and is cancelled when the alert closes', async ({ page }) => {
+  test('a reminder that triggers shows its alert and is cancelled when the alert closes', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.__platform!.notifications.scheduled().length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.__platform!.notifications.scheduled().length))
+      .toBeGreaterThan(0);
     const [first] = await page.evaluate(() => window.__platform!.notifications.scheduled());
     await page.evaluate((id) => window.__platform!.notifications.trigger(id), first.id);
     const alert = page.locator('ion-alert');
@@ -54,7 +68,12 @@ test.describe('app frame', () => {
     await page.screenshot({ path: 'e2e/screenshots/reminder-alert.png' });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect
-      .poll(() => page.evaluate((id) => window.__platform!.notifications.scheduled().some((n) => n.id === id), first.id))
+      .poll(() =>
+        page.evaluate(
+          (id) => window.__platform!.notifications.scheduled().some((n) => n.id === id),
+          first.id,
+        ),
+      )
       .toBe(false);
   });
 });

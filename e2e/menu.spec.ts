@@ -29,7 +29,9 @@ async function dragFromLeftEdge(page: Page) {
 }
 
 test.describe('student side menu and home', () => {
-  test('the home shows its header image, banners and six tiles; the menu lists the programme entry for "mgm" "1"', async ({ page }) => {
+  test('the home shows its header image, banners and six tiles; the menu lists the programme entry for "mgm" "1"', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
     const home = page.locator('.home-page');
@@ -57,9 +59,15 @@ test.describe('student side menu and home', () => {
 
     await openMenu(page);
     const texts = await entryTexts(page);
-    expect(texts.slice(texts.indexOf('Vevo$'), texts.indexOf('Vevo$') + 3)).toEqual(['Vevo$', 'Palvora', 'Settings']);
+    expect(texts.slice(texts.indexOf('Vevo$'), texts.indexOf('Vevo$') + 3)).toEqual([
+      'Vevo$',
+      'Palvora',
+      'Settings',
+    ]);
     await expect(menu(page).locator('.side-menu-name')).toHaveText('Ana Souza');
-    const width = await menu(page).locator('.menu-inner').evaluate((el) => el.getBoundingClientRect().width);
+    const width = await menu(page)
+      .locator('.menu-inner')
+      .evaluate((el) => el.getBoundingClientRect().width);
     expect(width).toBe(250);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/screenshots/menu-opened.png' });
@@ -80,7 +88,9 @@ test.describe('student side menu and home', () => {
     expect(texts[texts.indexOf('Vevo$') + 1]).toBe('Settings');
   });
 
-  test('a screen opened from the menu is a root; the same screen opened from a home tile has a back step and no menu', async ({ page }) => {
+  test('a screen opened from the menu is a root; the same screen opened from a home tile has a back step and no menu', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
     // The home is a root: dragging its content sideways opens the menu.
@@ -91,7 +101,9 @@ test.describe('student side menu and home', () => {
     await menu(page).getByRole('button', { name: 'Schedule Classes' }).click();
     await expect(page).toHaveURL(/#\/side-menu\/marcar-aula$/);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(page.locator('.nav-view[data-nav-state="menu.marcar-aula"] .top-bar-header')).toHaveText('Schedule Classes');
+    await expect(page.locator('.nav-view[data-nav-state="menu.marcar-aula"] .top-bar-header')).toHaveText(
+      'Schedule Classes',
+    );
     await expect(toggle(page)).toBeVisible();
     await expect(backButton(page)).toHaveCount(0);
     await expect.poll(() => menuDisabled(page)).toBe(false);
@@ -154,13 +166,20 @@ test.describe('student side menu and home', () => {
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
   });
 
-  test('the studying-plans page shows its view title and four tiles, with a back step or, as a root, the menu toggle', async ({ page }) => {
+  test('the studying-plans page shows its view title and four tiles, with a back step or, as a root, the menu toggle', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
     await page.goto('./#/side-menu/my-studying-plans');
     const plans = page.locator('.nav-view[data-nav-state="menu.my-studying-plans"]');
     await expect(plans.locator('.top-bar-view-title')).toHaveText('My Studying Plans');
-    await expect(plans.locator('.plans-tile-caption')).toHaveText(['Web Class', 'Stage Review', 'Test Builder', 'Audios College']);
+    await expect(plans.locator('.plans-tile-caption')).toHaveText([
+      'Web Class',
+      'Stage Review',
+      'Test Builder',
+      'Audios College',
+    ]);
     await expect(plans.locator('.top-bar-bell')).toHaveCount(0);
     await expect(plans.locator('.top-bar-header')).toHaveCount(0);
     await expect(backButton(page)).toBeVisible();
@@ -176,10 +195,14 @@ test.describe('student side menu and home', () => {
     await expect(backButton(page)).toHaveCount(0);
   });
 
-  test('LOG OUT signs the student out; after a reload the sign-in form shows and nothing is stored', async ({ page }) => {
+  test('LOG OUT signs the student out; after a reload the sign-in form shows and nothing is stored', async ({
+    page,
+  }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
-    await expect.poll(() => page.evaluate(() => window.__platform!.notifications.scheduled().length)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.__platform!.notifications.scheduled().length))
+      .toBeGreaterThan(0);
     await expect.poll(() => page.evaluate(() => window.__platform!.push.subscribed())).toBe(true);
 
     await openMenu(page);

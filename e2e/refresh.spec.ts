@@ -21,7 +21,9 @@ test('pulling the class list down reloads it, with the ripple while it runs', as
   await expect(page.locator('.marcar-aula .refresher-pulling-text')).toHaveText('Pull to refresh');
   await page.mouse.up();
 
-  await expect(page.locator('.marcar-aula ion-refresher.refresher-refreshing .pull-to-refresh-spinner')).toBeVisible();
+  await expect(
+    page.locator('.marcar-aula ion-refresher.refresher-refreshing .pull-to-refresh-spinner'),
+  ).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/refreshing.png' });
   await expect.poll(async () => (await requests('/marcarAulas/getAulas/')).length).toBe(before + 1);
   await expect(page.locator('.marcar-aula ion-refresher.refresher-refreshing')).toHaveCount(0);

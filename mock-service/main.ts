@@ -11,6 +11,8 @@ console.log(`Mock service listening on http://127.0.0.1:${actual}`);
 if (args.includes('--announce')) {
   console.log('Demo sign-ins (password for all: ' + DEMO_PASSWORD + '):');
   for (const s of seedState().students) {
-    console.log(`  ${s.email.padEnd(20)} ${String(s.record.name).padEnd(12)} course ${s.record.codcurso}, mgm ${s.record.mgm}`);
+    console.log(
+      `  ${s.email.padEnd(20)} ${String(s.record.name).padEnd(12)} course ${s.record.codcurso}, mgm ${s.record.mgm}`,
+    );
   }
 }

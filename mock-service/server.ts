@@ -48,7 +48,8 @@ function compile(route: Route): Compiled {
 
 function parseBody(raw: string, type: string | undefined): unknown {
   if (!raw) return undefined;
-  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw));
+  if (type?.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(raw));
   try {
     return JSON.parse(raw);
   } catch {
@@ -57,13 +58,17 @@ function parseBody(raw: string, type: string | undefined): unknown {
 }
 
 /** Checks the bearer token; answers the 401 the real service gives, or the student id. */
-export function authenticate(state: MockState, header: string | undefined): { studentId: number } | MockReply {
+export function authenticate(
+  state: MockState,
+  header: string | undefined,
+): { studentId: number } | MockReply {
   const match = /^Bearer (.+)$/.exec(header ?? '');
   if (!match) return { status: 401, body: { error: 'invalid_request', message: 'Missing bearer token' } };
   const grant = state.accessTokens.get(match[1]);
   if (!grant) return { status: 401, body: { error: 'access_denied', message: 'Unknown token' } };
   if (grant.revoked) return { status: 401, body: { error: 'invalid_credentials', message: 'Token revoked' } };
-  if (grant.expiresAt <= Date.now()) return { status: 401, body: { error: 'access_denied', message: 'Token expired' } };
+  if (grant.expiresAt <= Date.now())
+    return { status: 401, body: { error: 'access_denied', message: 'Token expired' } };
   return { studentId: grant.studentId };
 }
 
@@ -105,7 +110,11 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       return { ok: true };
     },
     'GET /__control/requests': () => log,
-    'GET /__control/tokens': () => [...ctx.state.accessTokens.keys(), ...ctx.state.refreshTokens.keys(), ...issued],
+    'GET /__control/tokens': () => [
+      ...ctx.state.accessTokens.keys(),
+      ...ctx.state.refreshTokens.keys(),
+      ...issued,
+    ],
     'POST /__control/clear-requests': () => {
       log = [];
       return { ok: true };
@@ -115,7 +124,8 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       booked: ctx.state.booked,
       times: ctx.state.times,
       passwordResets: ctx.state.passwordResets,
-      activeTokens: [...ctx.state.accessTokens.values()].filter((g) => !g.revoked && g.expiresAt > Date.now()).length,
+      activeTokens: [...ctx.state.accessTokens.values()].filter((g) => !g.revoked && g.expiresAt > Date.now())
+        .length,
     }),
   };
 
@@ -126,7 +136,9 @@ export function createMockService(options: { routes?: Route[] } = {}) {
     } else if (typeof reply.body === 'string') {
       res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reply.body);
     } else {
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply.body));
+      res
+        .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+        .end(JSON.stringify(reply.body));
     }
   }
 
@@ -192,10 +204,18 @@ export function createMockService(options: { routes?: Route[] } = {}) {
             return;
           }
         }
-        const reply = await answer({ method, path: url.pathname, params: {}, query: url.searchParams, headers: req.headers, body });
+        const reply = await answer({
+          method,
+          path: url.pathname,
+          params: {},
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+        });
         entry.status = reply.status ?? 200;
         const b = reply.body as { access_token?: string; refresh_token?: string } | undefined;
-        if (b && typeof b === 'object' && b.access_token) [b.access_token, b.refresh_token].forEach((t) => t && issued.add(t));
+        if (b && typeof b === 'object' && b.access_token)
+          [b.access_token, b.refresh_token].forEach((t) => t && issued.add(t));
         send(res, reply);
       } catch (e) {
         send(res, { status: 500, body: { success: 'false', message: String(e) } });
@@ -209,7 +229,9 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       return ctx.state;
     },
     listen(port = 0, host = '127.0.0.1'): Promise<number> {
-      return new Promise((resolve) => server.listen(port, host, () => resolve((server.address() as AddressInfo).port)));
+      return new Promise((resolve) =>
+        server.listen(port, host, () => resolve((server.address() as AddressInfo).port)),
+      );
     },
     close(): Promise<void> {
       return new Promise((resolve) => {

@@ -120,7 +120,15 @@ export function seedState(): MockState {
       id: 101,
       email: 'ana@escola.test',
       password: DEMO_PASSWORD,
-      record: userRecord({ id: 101, name: 'Ana Souza', email: 'ana@escola.test', cpf: '11122233344', codcurso: '1', mgm: '1', CONTRATO: '1001' }),
+      record: userRecord({
+        id: 101,
+        name: 'Ana Souza',
+        email: 'ana@escola.test',
+        cpf: '11122233344',
+        codcurso: '1',
+        mgm: '1',
+        CONTRATO: '1001',
+      }),
       membership: { success: false, acesso: false },
       webclassLink: 'http://127.0.0.1/media/webclass.mp4',
     },
@@ -128,7 +136,16 @@ export function seedState(): MockState {
       id: 102,
       email: 'bruno@escola.test',
       password: DEMO_PASSWORD,
-      record: userRecord({ id: 102, name: 'Bruno Lima', email: 'bruno@escola.test', cpf: '22233344455', codcurso: '1', mgm: '1', is_mgm: '1', CONTRATO: '1002' }),
+      record: userRecord({
+        id: 102,
+        name: 'Bruno Lima',
+        email: 'bruno@escola.test',
+        cpf: '22233344455',
+        codcurso: '1',
+        mgm: '1',
+        is_mgm: '1',
+        CONTRATO: '1002',
+      }),
       membership: { success: true, acesso: true },
       webclassLink: null,
     },
@@ -136,7 +153,15 @@ export function seedState(): MockState {
       id: 103,
       email: 'carla@escola.test',
       password: DEMO_PASSWORD,
-      record: userRecord({ id: 103, name: 'Carla Dias', email: 'carla@escola.test', cpf: '33344455566', codcurso: '1', mgm: '0', CONTRATO: '1003' }),
+      record: userRecord({
+        id: 103,
+        name: 'Carla Dias',
+        email: 'carla@escola.test',
+        cpf: '33344455566',
+        codcurso: '1',
+        mgm: '0',
+        CONTRATO: '1003',
+      }),
       membership: { success: false, acesso: false },
       webclassLink: null,
     },
@@ -144,7 +169,15 @@ export function seedState(): MockState {
       id: 201,
       email: 'teo@escola.test',
       password: DEMO_PASSWORD,
-      record: userRecord({ id: 201, name: 'Teo Martins', email: 'teo@escola.test', cpf: '44455566677', codcurso: '9', mgm: '0', CONTRATO: '2001' }),
+      record: userRecord({
+        id: 201,
+        name: 'Teo Martins',
+        email: 'teo@escola.test',
+        cpf: '44455566677',
+        codcurso: '9',
+        mgm: '0',
+        CONTRATO: '2001',
+      }),
       membership: { success: false, acesso: false },
       webclassLink: null,
     },
@@ -163,13 +196,23 @@ export function seedState(): MockState {
     for (const offset of [2, 3, 5]) {
       const data = isoDate(daysFromNow(offset));
       for (const hora of ['09:00', '14:00', '19:30']) {
-        times[c.CODIGOAULA].push({ Data: data, Hora: hora, CodAula: c.CODIGOAULA, CodAgenda: String(++agenda) });
+        times[c.CODIGOAULA].push({
+          Data: data,
+          Hora: hora,
+          CodAula: c.CODIGOAULA,
+          CodAgenda: String(++agenda),
+        });
       }
     }
   }
 
   // Ana starts with one booked class, a week ahead.
-  const anaTime: BookableTime = { Data: isoDate(daysFromNow(7)), Hora: '10:00', CodAula: '11', CodAgenda: '4999' };
+  const anaTime: BookableTime = {
+    Data: isoDate(daysFromNow(7)),
+    Hora: '10:00',
+    CodAula: '11',
+    CodAgenda: '4999',
+  };
   const booked: Record<number, BookedClass[]> = {
     101: [bookedFrom(anaTime, 'Conversação Stage 1', 'stage1')],
     102: [],

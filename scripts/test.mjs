@@ -8,6 +8,7 @@ if (!findChromium()) {
 const steps = [
   ['npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['npx', ['eslint', '.']],
+  ['npx', ['prettier', '--check', '.']],
   ['npx', ['vitest', 'run']],
   ['npx', ['vite', 'build', '--logLevel', 'warn']],
   ['node', ['scripts/size.mjs']],

@@ -22,7 +22,10 @@ beforeEach(async () => {
   const { access_token } = issueTokens(svc.state, 101);
   http = axios.create({ adapter: 'http', headers: { Authorization: `Bearer ${access_token}` } });
   // The app's paths name the default service origin; send them to this instance.
-  http.interceptors.request.use((c) => ({ ...c, url: c.url?.replace(appConfig.baseUrl.replace(/\/api\/v1$/, ''), origin) }));
+  http.interceptors.request.use((c) => ({
+    ...c,
+    url: c.url?.replace(appConfig.baseUrl.replace(/\/api\/v1$/, ''), origin),
+  }));
 });
 
 const api = (path: string) => `${appConfig.baseUrl}${path}`;
@@ -33,24 +36,39 @@ describe('device registrations', () => {
   it('insert, read, update and destroy a registration', async () => {
     expect(await registration(101, 'p 1')).toEqual({ userDevice: null });
     await http.post(api('/userDevice/insert'), { id_aluno_senha: 101, player_id: 'p 1' });
-    expect(await registration(101, 'p 1')).toEqual({ userDevice: { id_aluno_senha: 101, player_id: 'p 1', min_aula: 60, st: 1 } });
+    expect(await registration(101, 'p 1')).toEqual({
+      userDevice: { id_aluno_senha: 101, player_id: 'p 1', min_aula: 60, st: 1 },
+    });
 
-    await http.put(api('/userDevice/update/'), { min_aula: '15', id_aluno_senha: 101, player_id: 'p 1', st: 1 });
+    await http.put(api('/userDevice/update/'), {
+      min_aula: '15',
+      id_aluno_senha: 101,
+      player_id: 'p 1',
+      st: 1,
+    });
     // A second insert (a new sign-in) keeps the chosen lead time.
     await http.post(api('/userDevice/insert'), { id_aluno_senha: 101, player_id: 'p 1' });
     expect((await registration(101, 'p 1')).userDevice).toMatchObject({ min_aula: '15', st: 1 });
     expect(await registration(101, 'other')).toEqual({ userDevice: null });
 
-    expect((await http.post(api('/userDevice/destroy'), { id_aluno_senha: 101, player_id: 'p 1' })).data).toEqual({ success: true });
+    expect(
+      (await http.post(api('/userDevice/destroy'), { id_aluno_senha: 101, player_id: 'p 1' })).data,
+    ).toEqual({ success: true });
     expect(await registration(101, 'p 1')).toEqual({ userDevice: null });
     // Destroying what is gone succeeds too.
-    expect((await http.post(api('/userDevice/destroy'), { id_aluno_senha: 101, player_id: 'p 1' })).data).toEqual({ success: true });
+    expect(
+      (await http.post(api('/userDevice/destroy'), { id_aluno_senha: 101, player_id: 'p 1' })).data,
+    ).toEqual({ success: true });
     expect(svc.state.devices).toEqual([]);
   });
 
   it('refuses a call without a valid token, and a body without its keys', async () => {
-    await expect(axios.get(`${origin}/api/v1/userDevice/getByIdUser/101/p`, { adapter: 'http' })).rejects.toMatchObject({ response: { status: 401 } });
-    await expect(http.post(api('/userDevice/insert'), { id_aluno_senha: 101 })).rejects.toMatchObject({ response: { status: 400 } });
+    await expect(
+      axios.get(`${origin}/api/v1/userDevice/getByIdUser/101/p`, { adapter: 'http' }),
+    ).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(http.post(api('/userDevice/insert'), { id_aluno_senha: 101 })).rejects.toMatchObject({
+      response: { status: 400 },
+    });
   });
 });
 
@@ -59,26 +77,48 @@ describe('booked class times', () => {
     const { data } = await http.get(api('/marcarAulas/getHorarioAulasMarcadasPush/101'));
     const ana = svc.state.booked[101][0];
     expect(data).toEqual({ success: 'true', horarios: [{ dataAula: ana.DATA, Hora: ana.Hora }] });
-    expect((await http.get(api('/marcarAulas/getHorarioAulasMarcadasPush/102'))).data).toEqual({ success: 'true', horarios: [] });
+    expect((await http.get(api('/marcarAulas/getHorarioAulasMarcadasPush/102'))).data).toEqual({
+      success: 'true',
+      horarios: [],
+    });
   });
 
   it('drives the reminder refresh end to end', async () => {
     const day = new Date();
     day.setDate(day.getDate() + 3);
-    svc.state.booked[101].push(bookedFrom({ Data: isoDate(day), Hora: '19:30', CodAula: '12', CodAgenda: '7000' }, 'Grammar Review', 'x'));
+    svc.state.booked[101].push(
+      bookedFrom(
+        { Data: isoDate(day), Hora: '19:30', CodAula: '12', CodAgenda: '7000' },
+        'Grammar Review',
+        'x',
+      ),
+    );
     const [first, second] = svc.state.booked[101];
 
-    const notifications = { schedule: vi.fn(async (_l: LocalNotification[]) => {}), cancelAll: vi.fn(async () => {}) };
+    const notifications = {
+      schedule: vi.fn(async (_l: LocalNotification[]) => {}),
+      cancelAll: vi.fn(async () => {}),
+    };
     const user = { id: 101 };
     const scheduler = createReminderScheduler({ http, notifications, userData: { get: () => user } });
-    const refresh = createReminderRefresh({ http, push: { getIds: async () => ({ userId: 'p-9' }) }, notifications, scheduler });
+    const refresh = createReminderRefresh({
+      http,
+      push: { getIds: async () => ({ userId: 'p-9' }) },
+      notifications,
+      scheduler,
+    });
 
     // Not registered: nothing happens.
     await refresh.refresh(user);
     expect(notifications.cancelAll).not.toHaveBeenCalled();
 
     await http.post(api('/userDevice/insert'), { id_aluno_senha: 101, player_id: 'p-9' });
-    await http.put(api('/userDevice/update/'), { min_aula: 15, id_aluno_senha: 101, player_id: 'p-9', st: 1 });
+    await http.put(api('/userDevice/update/'), {
+      min_aula: 15,
+      id_aluno_senha: 101,
+      player_id: 'p-9',
+      st: 1,
+    });
     await refresh.refresh(user);
     expect(notifications.cancelAll).toHaveBeenCalledTimes(1);
     const start = (b: { DATA: string; Hora: string }) => {

@@ -36,7 +36,13 @@ export const deviceRoutes: Route[] = [
       if ('error' in key) return { status: 400, body: { success: false, message: key.error } };
       const existing = find(state, key.id, key.player);
       if (existing) existing.st = 1;
-      else state.devices.push({ id_aluno_senha: key.id, player_id: key.player, min_aula: DEFAULT_MIN_AULA, st: 1 });
+      else
+        state.devices.push({
+          id_aluno_senha: key.id,
+          player_id: key.player,
+          min_aula: DEFAULT_MIN_AULA,
+          st: 1,
+        });
       return { body: { success: true } };
     },
   },

@@ -8,4 +8,12 @@ import { bookingRoutes } from './booking';
 import { menuRoutes } from './menu';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
-export const routes: Route[] = [...oauthRoutes, ...loginRoutes, ...passwordRoutes, ...deviceRoutes, ...reminderRoutes, ...bookingRoutes, ...menuRoutes];
+export const routes: Route[] = [
+  ...oauthRoutes,
+  ...loginRoutes,
+  ...passwordRoutes,
+  ...deviceRoutes,
+  ...reminderRoutes,
+  ...bookingRoutes,
+  ...menuRoutes,
+];

@@ -13,7 +13,8 @@ function membershipReply(student: Student) {
       ? 'Você já participa do programa.'
       : 'Faltam 10 dias para você poder participar do programa de indicações.',
     diferenca: member ? 0 : 10,
-    termo: '<p><strong>Termo de Uso</strong></p><p>Ao participar, você concorda com as regras do programa de indicações.</p>',
+    termo:
+      '<p><strong>Termo de Uso</strong></p><p>Ao participar, você concorda com as regras do programa de indicações.</p>',
     valor: 100,
     img: { termoApp: 'img/palvora/termo.png', programaApp: 'img/palvora/programa.png' },
     passos: {
@@ -25,7 +26,11 @@ function membershipReply(student: Student) {
       passo6: 'Concorra aos sorteios.',
     },
     saldo: member ? 150 : 0,
-    sorteio: { data: '2030-12-20', produto: 'Um fone de ouvido', configuracao: 'Um número da sorte a cada indicação' },
+    sorteio: {
+      data: '2030-12-20',
+      produto: 'Um fone de ouvido',
+      configuracao: 'Um número da sorte a cada indicação',
+    },
   };
 }
 
@@ -51,8 +56,11 @@ export const menuRoutes: Route[] = [
       if (!student || student.id !== req.studentId) {
         return { status: 403, body: { success: 'false', message: 'Acesso negado.' } };
       }
-      if (!student.webclassLink) return { body: { success: 'false', message: 'Nenhuma web class disponível.' } };
-      return { body: { success: 'true', webclass: { link: student.webclassLink, descricao: 'Web class da semana' } } };
+      if (!student.webclassLink)
+        return { body: { success: 'false', message: 'Nenhuma web class disponível.' } };
+      return {
+        body: { success: 'true', webclass: { link: student.webclassLink, descricao: 'Web class da semana' } },
+      };
     },
   },
 ];

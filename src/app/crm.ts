@@ -12,9 +12,13 @@ import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
-const serviceModules: ModuleDef[] = ['crm.clearHistory', 'crm.localStorage', 'crm.userData', 'crm.logout', 'crm.popup'].map(
-  (name) => defineModule({ name }),
-);
+const serviceModules: ModuleDef[] = [
+  'crm.clearHistory',
+  'crm.localStorage',
+  'crm.userData',
+  'crm.logout',
+  'crm.popup',
+].map((name) => defineModule({ name }));
 
 const screenModules: ModuleDef[] = [
   login,

@@ -49,8 +49,17 @@ async function start() {
     events,
     platform,
   };
-  const reminders = createReminderScheduler({ http, notifications: platform.notifications, userData: $userData });
-  const reminderRefresh = createReminderRefresh({ http, push: platform.push, notifications: platform.notifications, scheduler: reminders });
+  const reminders = createReminderScheduler({
+    http,
+    notifications: platform.notifications,
+    userData: $userData,
+  });
+  const reminderRefresh = createReminderRefresh({
+    http,
+    push: platform.push,
+    notifications: platform.notifications,
+    scheduler: reminders,
+  });
   const $logout = createLogout({ ...partial });
   const services: AppServices = { ...partial, $logout, reminders, reminderRefresh };
 

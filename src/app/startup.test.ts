@@ -10,7 +10,11 @@ describe('opened notification', () => {
     ['news id as a text', { uisref: 'menu.news', iduisref: '12' }, ['menu.news', { id_news: '12' }]],
     ['negative id', { uisref: 'menu.profile', iduisref: -3 }, ['menu.profile', undefined]],
     ['the text "0"', { uisref: 'menu.profile', iduisref: '0' }, ['menu.profile', undefined]],
-    ['a text that is no number', { uisref: 'teens-menu.home', iduisref: 'x' }, ['teens-menu.home', undefined]],
+    [
+      'a text that is no number',
+      { uisref: 'teens-menu.home', iduisref: 'x' },
+      ['teens-menu.home', undefined],
+    ],
     ['no iduisref', { uisref: 'menu.news' }, null],
     ['iduisref 0', { uisref: 'menu.news', iduisref: 0 }, null],
     ['iduisref false', { uisref: 'menu.news', iduisref: false }, null],
@@ -30,7 +34,11 @@ function fakePlatform(name: Platform['name'], opts: { keyboard?: boolean } = {})
   const platform = {
     name,
     app: { ready: vi.fn(async () => {}), onBackButton: vi.fn(), exit: vi.fn() },
-    keyboard: { present: !!opts.keyboard, hideAccessoryBar: vi.fn(async () => {}), disableScroll: vi.fn(async () => {}) },
+    keyboard: {
+      present: !!opts.keyboard,
+      hideAccessoryBar: vi.fn(async () => {}),
+      disableScroll: vi.fn(async () => {}),
+    },
     statusBar: { present: false, styleDefault: vi.fn(async () => {}) },
     push: { init: vi.fn(async () => {}) },
     notifications: {
@@ -54,7 +62,10 @@ describe('platform ready', () => {
     const { platform } = fakePlatform(name);
     await onPlatformReady({ platform, nav, popups });
     expect(platform.notifications.requestPermission).toHaveBeenCalledTimes(times);
-    expect(platform.push.init).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-f-]{36}$/), expect.any(Function));
+    expect(platform.push.init).toHaveBeenCalledWith(
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+      expect.any(Function),
+    );
   });
 
   it('skips a missing keyboard plugin and uses a present one', async () => {
@@ -71,8 +82,15 @@ describe('platform ready', () => {
     const { platform } = fakePlatform('Android');
     let close!: () => void;
     const slow: Popups = { alert: vi.fn(() => new Promise<void>((r) => (close = r))), confirm: vi.fn() };
-    const shown = showTriggered(slow, platform, { id: 2, title: 'Lembrete My TOBREN Online!', text: 'Sua próxima aula inicia em 60 minutos.' });
-    expect(slow.alert).toHaveBeenCalledWith({ title: 'Lembrete My TOBREN Online!', message: 'Sua próxima aula inicia em 60 minutos.' });
+    const shown = showTriggered(slow, platform, {
+      id: 2,
+      title: 'Lembrete My TOBREN Online!',
+      text: 'Sua próxima aula inicia em 60 minutos.',
+    });
+    expect(slow.alert).toHaveBeenCalledWith({
+      title: 'Lembrete My TOBREN Online!',
+      message: 'Sua próxima aula inicia em 60 minutos.',
+    });
     await Promise.resolve();
     expect(platform.notifications.cancel).not.toHaveBeenCalled();
     close();

@@ -19,7 +19,11 @@ export function openNotification(nav: Pick<Nav, 'go'>, data: Record<string, unkn
 }
 
 /** Shows a triggered reminder as an alert and cancels it by its id once the alert is closed. */
-export async function showTriggered(popups: Popups, platform: Pick<Platform, 'notifications'>, n: TriggeredNotification) {
+export async function showTriggered(
+  popups: Popups,
+  platform: Pick<Platform, 'notifications'>,
+  n: TriggeredNotification,
+) {
   await popups.alert({ title: n.title, message: n.text });
   await platform.notifications.cancel(n.id);
 }

@@ -17,7 +17,12 @@ function setup() {
   const go = vi.fn(() => true);
   const get = vi.fn(async () => ({ data: { success: 'true', webclass: { link: 'http://x/v.mp4' } } }));
   const $userData = { get: () => ({ id: 102 }), set: vi.fn() } as UserData;
-  const ctrl = HomeCtrl({ $userData, nav: { go } as unknown as Nav, loading, http: { get } as unknown as AxiosInstance });
+  const ctrl = HomeCtrl({
+    $userData,
+    nav: { go } as unknown as Nav,
+    loading,
+    http: { get } as unknown as AxiosInstance,
+  });
   return { ctrl, loading, go, get };
 }
 

@@ -59,7 +59,12 @@ describe('MenuCtrl.goMGM', () => {
     await ctrl.goMGM();
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith(state, undefined, { disableBack: true });
-    expect(log).toEqual(['show', `get ${appConfig.baseUrlV2}/mgm/getUserMGM/111.222%2F33/1%20A`, `go ${state}`, 'hide']);
+    expect(log).toEqual([
+      'show',
+      `get ${appConfig.baseUrlV2}/mgm/getUserMGM/111.222%2F33/1%20A`,
+      `go ${state}`,
+      'hide',
+    ]);
   });
 
   it.each([
@@ -97,9 +102,21 @@ describe('MenuCtrl.goMGM', () => {
 
 describe('MenuCtrl.openWebClass', () => {
   it.each([
-    ['success "true"', ok({ success: 'true', webclass: { link: 'http://x/v.mp4' } }), [['menu.webclass', { videoUrl: 'http://x/v.mp4' }]]],
-    ['success "false"', ok({ success: 'false', message: 'Nenhuma web class disponível.' }), [['menu.webclass']]],
-    ['success true as a boolean', ok({ success: true, webclass: { link: 'http://x/v.mp4' } }), [['menu.webclass']]],
+    [
+      'success "true"',
+      ok({ success: 'true', webclass: { link: 'http://x/v.mp4' } }),
+      [['menu.webclass', { videoUrl: 'http://x/v.mp4' }]],
+    ],
+    [
+      'success "false"',
+      ok({ success: 'false', message: 'Nenhuma web class disponível.' }),
+      [['menu.webclass']],
+    ],
+    [
+      'success true as a boolean',
+      ok({ success: true, webclass: { link: 'http://x/v.mp4' } }),
+      [['menu.webclass']],
+    ],
     ['HTTP failure', fail, []],
   ])('%s', async (_, reply, calls) => {
     const { ctrl, go, get, loading } = setup({ reply });

@@ -4,7 +4,10 @@ import type { UserRecord } from '@/services/userData';
 import { v2 } from '@/platform/http/paths';
 import { openWebClass } from './webClass';
 
-export type MenuDeps = Pick<AppServices, '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'>;
+export type MenuDeps = Pick<
+  AppServices,
+  '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'
+>;
 
 interface MembershipReply {
   success?: unknown;

@@ -16,7 +16,10 @@ interface WebClassReply {
  * Asks for the student's current web class and opens the web-class screen: with its video address when
  * the reply says "true", without one otherwise. A failed request opens nothing. No overlay.
  */
-export async function openWebClass({ http, nav }: WebClassDeps, id: string | number | undefined): Promise<void> {
+export async function openWebClass(
+  { http, nav }: WebClassDeps,
+  id: string | number | undefined,
+): Promise<void> {
   let reply: WebClassReply | undefined;
   try {
     reply = (await http.get<WebClassReply>(v1`/aluno/webclass/${id}`)).data;

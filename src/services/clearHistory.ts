@@ -5,7 +5,9 @@ export interface ClearHistory {
   metodos: { Clear(): void };
 }
 
-export function createClearHistory(nav: Pick<Nav, 'removeBackView' | 'clearHistory' | 'clearCache'>): ClearHistory {
+export function createClearHistory(
+  nav: Pick<Nav, 'removeBackView' | 'clearHistory' | 'clearCache'>,
+): ClearHistory {
   return {
     metodos: {
       Clear() {

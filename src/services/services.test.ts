@@ -7,7 +7,12 @@ import type { KeyValuePort } from '@/platform/native/ports';
 
 function memoryStore(): KeyValuePort & { data: Map<string, string> } {
   const data = new Map<string, string>();
-  return { data, get: (k) => data.get(k) ?? null, set: (k, v) => void data.set(k, v), remove: (k) => void data.delete(k) };
+  return {
+    data,
+    get: (k) => data.get(k) ?? null,
+    set: (k, v) => void data.set(k, v),
+    remove: (k) => void data.delete(k),
+  };
 }
 
 describe('$localStorage', () => {

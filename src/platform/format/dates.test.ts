@@ -8,7 +8,9 @@ describe('service dates', () => {
     ['2030/05/10 14:00', [2030, 4, 10, 14, 0]],
   ])('reads %s as a local date', (text, [y, m, d, h, mi]) => {
     const date = parseServiceDate(text)!;
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual([y, m, d, h, mi]);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
+      [y, m, d, h, mi],
+    );
   });
 
   it.each(['', 'amanhã', '2017-02-30', '2017-13-01', '03-02-2017', '2017-02-03 25:00', null, 12])(

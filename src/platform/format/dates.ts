@@ -11,7 +11,8 @@ export function parseServiceDate(text: unknown): Date | null {
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
   // Reject overflowing parts such as 2017-02-30 or 25:00.
-  if (date.getFullYear() !== Number(y) || date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null;
+  if (date.getFullYear() !== Number(y) || date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d))
+    return null;
   if (date.getHours() !== Number(h) || date.getMinutes() !== Number(mi)) return null;
   return date;
 }

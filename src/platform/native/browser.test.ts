@@ -28,9 +28,21 @@ describe('browser platform', () => {
   });
 
   it('reads __platformInit once, at creation', async () => {
-    window.__platformInit = { platform: 'iOS', connectionType: 'none', notificationPermission: 'denied', appVersion: '2.3.4', playerId: 'p-1' };
+    window.__platformInit = {
+      platform: 'iOS',
+      connectionType: 'none',
+      notificationPermission: 'denied',
+      appVersion: '2.3.4',
+      playerId: 'p-1',
+    };
     const p = createBrowserPlatform();
-    window.__platformInit = { platform: 'Android', connectionType: 'wifi', notificationPermission: 'granted', appVersion: '9', playerId: 'p-2' };
+    window.__platformInit = {
+      platform: 'Android',
+      connectionType: 'wifi',
+      notificationPermission: 'granted',
+      appVersion: '9',
+      playerId: 'p-2',
+    };
     expect(p.name).toBe('iOS');
     expect(p.device.platform()).toBe('iOS');
     expect(await p.device.connectionType()).toBe('none');
@@ -96,11 +108,19 @@ describe('browser platform', () => {
 
     hook().notifications.trigger(2);
     expect(triggered).toHaveBeenCalledWith({ id: 2, title: 'T', text: 'two' });
-    expect(hook().notifications.scheduled().map((n) => n.id)).toEqual([1, 2]);
+    expect(
+      hook()
+        .notifications.scheduled()
+        .map((n) => n.id),
+    ).toEqual([1, 2]);
     expect(() => hook().notifications.trigger(7)).toThrow();
 
     await p.notifications.cancel(2);
-    expect(hook().notifications.scheduled().map((n) => n.id)).toEqual([1]);
+    expect(
+      hook()
+        .notifications.scheduled()
+        .map((n) => n.id),
+    ).toEqual([1]);
     await p.notifications.cancelAll();
     expect(hook().notifications.scheduled()).toEqual([]);
   });

@@ -10,7 +10,9 @@ const plugins = vi.hoisted(() => {
     oneSignalImported: { value: false },
     App: {
       getInfo: vi.fn(async () => ({ version: '3.1.0' })),
-      addListener: vi.fn(async (name: string, cb: (e: unknown) => void) => void (listeners[`app:${name}`] = cb)),
+      addListener: vi.fn(
+        async (name: string, cb: (e: unknown) => void) => void (listeners[`app:${name}`] = cb),
+      ),
       exitApp: vi.fn(async () => {}),
     },
     Device: { getInfo: vi.fn(async () => ({ platform: 'ios' })) },
@@ -21,7 +23,9 @@ const plugins = vi.hoisted(() => {
       getPending: vi.fn(async () => ({ notifications: [] as Array<{ id: number }> })),
       checkPermissions: vi.fn(async () => ({ display: 'granted' })),
       requestPermissions: vi.fn(async () => ({ display: 'denied' })),
-      addListener: vi.fn(async (name: string, cb: (e: unknown) => void) => void (listeners[`ln:${name}`] = cb)),
+      addListener: vi.fn(
+        async (name: string, cb: (e: unknown) => void) => void (listeners[`ln:${name}`] = cb),
+      ),
     },
     Network: { getStatus: vi.fn(async () => ({ connected: true, connectionType: 'cellular' })) },
     Preferences: {
@@ -52,7 +56,9 @@ function fakeOneSignal() {
   let clicked: ((e: unknown) => void) | null = null;
   return {
     initialize: vi.fn(),
-    Notifications: { addEventListener: vi.fn((_name: string, cb: (e: unknown) => void) => void (clicked = cb)) },
+    Notifications: {
+      addEventListener: vi.fn((_name: string, cb: (e: unknown) => void) => void (clicked = cb)),
+    },
     User: {
       addTags: vi.fn(),
       removeTags: vi.fn(),
@@ -61,7 +67,9 @@ function fakeOneSignal() {
         getIdAsync: vi.fn(async (): Promise<string | null> => 'player-9'),
         optIn: vi.fn(),
         optOut: vi.fn(),
-        addEventListener: vi.fn((_n: string, cb: (e: { current: { id?: string } }) => void) => void subListeners.push(cb)),
+        addEventListener: vi.fn(
+          (_n: string, cb: (e: { current: { id?: string } }) => void) => void subListeners.push(cb),
+        ),
         removeEventListener: vi.fn(),
       },
     },
@@ -113,12 +121,23 @@ describe('native adapters', () => {
 
   it('maps local notifications onto the plugin', async () => {
     const at = new Date(2030, 4, 10, 13, 0);
-    expect(toPluginNotification({ id: 2, title: 'T', text: 'x', at })).toEqual({ id: 2, title: 'T', body: 'x', schedule: { at } });
-    expect(toPluginNotification({ id: 2, title: 'T', text: 'x', at, every: 'week' }).schedule).toEqual({ at, every: 'week', repeats: true });
+    expect(toPluginNotification({ id: 2, title: 'T', text: 'x', at })).toEqual({
+      id: 2,
+      title: 'T',
+      body: 'x',
+      schedule: { at },
+    });
+    expect(toPluginNotification({ id: 2, title: 'T', text: 'x', at, every: 'week' }).schedule).toEqual({
+      at,
+      every: 'week',
+      repeats: true,
+    });
 
     const p = await createNativePlatform();
     await p.notifications.schedule([{ id: 1, title: 'T', text: 'a', at }]);
-    expect(plugins.LocalNotifications.schedule).toHaveBeenCalledWith({ notifications: [{ id: 1, title: 'T', body: 'a', schedule: { at } }] });
+    expect(plugins.LocalNotifications.schedule).toHaveBeenCalledWith({
+      notifications: [{ id: 1, title: 'T', body: 'a', schedule: { at } }],
+    });
     await p.notifications.cancel(4);
     expect(plugins.LocalNotifications.cancel).toHaveBeenLastCalledWith({ notifications: [{ id: 4 }] });
 

@@ -29,8 +29,18 @@ describe('ionElement', () => {
     const opened = vi.fn();
     const enabled = ref(false);
     const wrapper = mount(
-      defineComponent(() => () =>
-        h(FakeMenuVue, { 'swipe-gesture': enabled.value, disabled: !enabled.value, 'content-id': 'main', onIonDidOpen: opened }, () => 'entries'),
+      defineComponent(
+        () => () =>
+          h(
+            FakeMenuVue,
+            {
+              'swipe-gesture': enabled.value,
+              disabled: !enabled.value,
+              'content-id': 'main',
+              onIonDidOpen: opened,
+            },
+            () => 'entries',
+          ),
       ),
       { attachTo: document.body },
     );

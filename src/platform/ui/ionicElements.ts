@@ -20,7 +20,10 @@ export function lazyController<O, E>(
   };
 }
 
-export const lazyAlertController = lazyController(alertController, () => import('@ionic/core/components/ion-alert.js'));
+export const lazyAlertController = lazyController(
+  alertController,
+  () => import('@ionic/core/components/ion-alert.js'),
+);
 export const lazyLoadingController = lazyController(
   loadingController,
   () => import('@ionic/core/components/ion-loading.js'),

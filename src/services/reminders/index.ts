@@ -17,7 +17,11 @@ interface BookedTimesReply {
 }
 
 /** The reminders of one reply; ids are positions from 1, passed reminder moments are left out. */
-export function buildReminders(reply: BookedTimesReply, min_aula: number | string, now: number): LocalNotification[] {
+export function buildReminders(
+  reply: BookedTimesReply,
+  min_aula: number | string,
+  now: number,
+): LocalNotification[] {
   const leadMs = Number(min_aula) * 60 * 1000;
   const list: LocalNotification[] = [];
   (reply.horarios ?? []).forEach((entry, i) => {

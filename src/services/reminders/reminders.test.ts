@@ -25,7 +25,12 @@ function fakeHttp(answer: (url: string) => Answer) {
 function setup(answer: (url: string) => Answer, signedIn: () => UserRecord | null = () => ANA) {
   const { http, urls } = fakeHttp(answer);
   const schedule = vi.fn(async (_list: LocalNotification[]) => {});
-  const scheduler = createReminderScheduler({ http, notifications: { schedule }, userData: { get: signedIn }, now: () => NOW });
+  const scheduler = createReminderScheduler({
+    http,
+    notifications: { schedule },
+    userData: { get: signedIn },
+    now: () => NOW,
+  });
   return { http, urls, schedule, scheduler };
 }
 
@@ -42,13 +47,25 @@ describe('class-reminder scheduler', () => {
     {
       name: 'two future classes get ids 1 and 2 at local start less the lead time',
       min: 60,
-      reply: { success: 'true', horarios: [{ dataAula: '2030-05-10', Hora: '14:00' }, { dataAula: '2030-05-17', Hora: '14:00' }] },
+      reply: {
+        success: 'true',
+        horarios: [
+          { dataAula: '2030-05-10', Hora: '14:00' },
+          { dataAula: '2030-05-17', Hora: '14:00' },
+        ],
+      },
       expected: [reminder(1, at(2030, 5, 10, 13, 0), 60), reminder(2, at(2030, 5, 17, 13, 0), 60)],
     },
     {
       name: 'a passed first entry still counts its position',
       min: 60,
-      reply: { success: 'true', horarios: [{ dataAula: '2030-04-30', Hora: '14:00' }, { dataAula: '2030-05-10', Hora: '14:00' }] },
+      reply: {
+        success: 'true',
+        horarios: [
+          { dataAula: '2030-04-30', Hora: '14:00' },
+          { dataAula: '2030-05-10', Hora: '14:00' },
+        ],
+      },
       expected: [reminder(2, at(2030, 5, 10, 13, 0), 60)],
     },
     {
@@ -64,7 +81,12 @@ describe('class-reminder scheduler', () => {
       },
       expected: [reminder(3, at(2030, 5, 1, 12, 1), 60)],
     },
-    { name: 'an empty list is scheduled as an empty list', min: 60, reply: { success: 'true', horarios: [] }, expected: [] },
+    {
+      name: 'an empty list is scheduled as an empty list',
+      min: 60,
+      reply: { success: 'true', horarios: [] },
+      expected: [],
+    },
     {
       name: 'a lead time given as the text 30 counts 30 minutes and is written as given',
       min: '30',
@@ -74,12 +96,34 @@ describe('class-reminder scheduler', () => {
     {
       name: 'an entry whose start does not read as a date is skipped',
       min: 60,
-      reply: { success: 'true', horarios: [{ dataAula: '2030-02-30', Hora: '14:00' }, { dataAula: '2030-05-10' }, { dataAula: '2030-05-10', Hora: '14:00' }] },
+      reply: {
+        success: 'true',
+        horarios: [
+          { dataAula: '2030-02-30', Hora: '14:00' },
+          { dataAula: '2030-05-10' },
+          { dataAula: '2030-05-10', Hora: '14:00' },
+        ],
+      },
       expected: [reminder(3, at(2030, 5, 10, 13, 0), 60)],
     },
-    { name: 'success true as a boolean schedules nothing', min: 60, reply: { success: true, horarios: [{ dataAula: '2030-05-10', Hora: '14:00' }] }, expected: null },
-    { name: 'success "false" schedules nothing', min: 60, reply: { success: 'false', message: 'x' }, expected: null },
-    { name: 'a reply without horarios schedules nothing', min: 60, reply: { success: 'true' }, expected: null },
+    {
+      name: 'success true as a boolean schedules nothing',
+      min: 60,
+      reply: { success: true, horarios: [{ dataAula: '2030-05-10', Hora: '14:00' }] },
+      expected: null,
+    },
+    {
+      name: 'success "false" schedules nothing',
+      min: 60,
+      reply: { success: 'false', message: 'x' },
+      expected: null,
+    },
+    {
+      name: 'a reply without horarios schedules nothing',
+      min: 60,
+      reply: { success: 'true' },
+      expected: null,
+    },
   ];
 
   it.each(cases)('$name', async ({ min, reply, expected }) => {
@@ -103,12 +147,18 @@ describe('class-reminder scheduler', () => {
   });
 
   it('uses the given student record, else the stored one, and sends no request without either', async () => {
-    const { urls, scheduler, schedule } = setup(() => ({ data: { success: 'true', horarios: [] } }), () => null);
+    const { urls, scheduler, schedule } = setup(
+      () => ({ data: { success: 'true', horarios: [] } }),
+      () => null,
+    );
     await scheduler.enable(60);
     expect(urls).toEqual([]);
     expect(schedule).not.toHaveBeenCalled();
 
-    const other = setup(() => ({ data: { success: 'true', horarios: [] } }), () => ({ id: 'a/b' }));
+    const other = setup(
+      () => ({ data: { success: 'true', horarios: [] } }),
+      () => ({ id: 'a/b' }),
+    );
     await other.scheduler.enable(60, { id: 'a/b' });
     expect(other.urls[0]).toMatch(/getHorarioAulasMarcadasPush\/a%2Fb$/);
   });
@@ -160,16 +210,29 @@ describe('class-reminder scheduler', () => {
 });
 
 describe('reminder refresh', () => {
-  const BOOKED = { success: 'true', horarios: [{ dataAula: '2030-04-30', Hora: '10:00' }, { dataAula: '2030-05-10', Hora: '14:00' }] };
+  const BOOKED = {
+    success: 'true',
+    horarios: [
+      { dataAula: '2030-04-30', Hora: '10:00' },
+      { dataAula: '2030-05-10', Hora: '14:00' },
+    ],
+  };
 
   function refreshSetup(device: Answer) {
     const calls: string[] = [];
     const { http, urls } = fakeHttp((url) => (url.includes('/userDevice/') ? device : { data: BOOKED }));
     const notifications = {
-      schedule: vi.fn(async (list: LocalNotification[]) => void calls.push(`schedule ${list.map((n) => n.id)}`)),
+      schedule: vi.fn(
+        async (list: LocalNotification[]) => void calls.push(`schedule ${list.map((n) => n.id)}`),
+      ),
       cancelAll: vi.fn(async () => void calls.push('cancelAll')),
     };
-    const scheduler = createReminderScheduler({ http, notifications, userData: { get: () => ANA }, now: () => NOW });
+    const scheduler = createReminderScheduler({
+      http,
+      notifications,
+      userData: { get: () => ANA },
+      now: () => NOW,
+    });
     const push = { getIds: vi.fn(async () => ({ userId: 'player 1' })) };
     const refresh = createReminderRefresh({ http, push, notifications, scheduler });
     return { refresh, urls, calls, notifications };
@@ -179,7 +242,9 @@ describe('reminder refresh', () => {
     ['15 as a number', 15],
     ['15 as text', '15'],
   ])('a lead time of %s cancels all, then schedules 15 minutes ahead', async (_name, min_aula) => {
-    const { refresh, urls, calls, notifications } = refreshSetup({ data: { userDevice: { min_aula, st: 1 } } });
+    const { refresh, urls, calls, notifications } = refreshSetup({
+      data: { userDevice: { min_aula, st: 1 } },
+    });
     await refresh.refresh(ANA);
     expect(urls[0]).toMatch(/\/api\/v1\/userDevice\/getByIdUser\/101\/player%201$/);
     expect(calls).toEqual(['cancelAll', 'schedule 2']);

@@ -2,5 +2,12 @@ import { defineModule } from '@/platform/nav/types';
 
 export default defineModule({
   name: 'crm.teens-menu',
-  states: [{ name: 'teens-menu', url: '/side-menu-teens', abstract: true, component: () => import('./MenuTeensView.vue') }],
+  states: [
+    {
+      name: 'teens-menu',
+      url: '/side-menu-teens',
+      abstract: true,
+      component: () => import('./MenuTeensView.vue'),
+    },
+  ],
 });
