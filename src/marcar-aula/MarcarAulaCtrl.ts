@@ -1,8 +1,8 @@
 // The class list: bookable classes to start a booking from, and booked classes to cancel.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { serviceDateAs } from '@/platform/format/dates';
 import {
+  confirmAndSend,
   LOADING,
   listOf,
   messageOf,
@@ -27,7 +27,7 @@ export const stageColour = (cssClass: unknown): string =>
   Object.hasOwn(STAGE_COLOURS, String(cssClass)) ? STAGE_COLOURS[String(cssClass)] : NEUTRAL_STRIP;
 
 export function MarcarAulaCtrl(services: BookingServices) {
-  const { http, loading, popups, nav, reminderRefresh } = services;
+  const { http, loading, nav } = services;
   const user = services.$userData.get();
 
   const scope = reactive({
@@ -85,35 +85,13 @@ export function MarcarAulaCtrl(services: BookingServices) {
     CodAgenda: string,
     CodAula: string,
   ) {
-    const ok = await popups.confirm({
+    const cancelled = await confirmAndSend(services, user, {
       title: 'Desmarcar Aula',
       message: 'Confirma a desmarcação da aula ' + aula + ' no dia ' + dia + ' às ' + Hora + '?',
-      look: 'popup-style',
+      url: v1`/marcarAulas/desmarcacao`,
+      time: { CodAula, Data: DATA, Hora, CodAgenda },
     });
-    if (!ok) return;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/marcarAulas/desmarcacao`, {
-        id: user?.id,
-        codaula: CodAula,
-        dataaula: serviceDateAs(DATA, 'dd-MM-yyyy'),
-        horaaula: Hora,
-        codagenda: CodAgenda,
-      }));
-    } catch {
-      loading.hide(); // logged by the HTTP layer; nothing is shown
-      return;
-    }
-    loading.hide();
-    if (succeeded(data)) {
-      const closed = popups.alert({ title: 'Sucesso!', message: messageOf(data), look: 'popup-style' });
-      void reminderRefresh.refresh(user).catch(() => undefined);
-      await closed;
-      await getAulas();
-    } else {
-      await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
-    }
+    if (cancelled) await getAulas();
   }
 
   return { scope, user, getAulas, escolher, desmarcaraula, stageColour };

@@ -1,12 +1,12 @@
 // The time choice: the chosen date's bookable times; tapping one books it.
 import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { formatDate, parseServiceDate, serviceDateAs } from '@/platform/format/dates';
+import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
 import {
+  confirmAndSend,
   LOADING,
   listOf,
-  messageOf,
   succeeded,
   upper,
   type BookableTime,
@@ -15,7 +15,7 @@ import {
 } from './booking';
 
 export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
-  const { http, loading, popups, nav, reminderRefresh } = services;
+  const { http, loading, nav } = services;
   const user = services.$userData.get();
   const dataText = params.dataaula ?? '';
 
@@ -47,35 +47,13 @@ export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
 
   async function marcar(time: BookableTime) {
     const dia = scope.dataaula ? formatDate(scope.dataaula, 'dd/MM/yyyy') : dataText;
-    const ok = await popups.confirm({
+    const booked = await confirmAndSend(services, user, {
       title: 'Agendar Aula',
       message: 'Deseja agendar a aula ' + scope.aula + ' no dia ' + dia + ' às ' + time.Hora + '?',
-      look: 'popup-style',
+      url: v1`/marcarAulas/marcacao`,
+      time,
     });
-    if (!ok) return;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/marcarAulas/marcacao`, {
-        id: user?.id,
-        codaula: time.CodAula,
-        dataaula: serviceDateAs(time.Data, 'dd-MM-yyyy'),
-        horaaula: time.Hora,
-        codagenda: time.CodAgenda,
-      }));
-    } catch {
-      loading.hide(); // logged by the HTTP layer; the time choice stays as it is
-      return;
-    }
-    loading.hide();
-    if (succeeded(data)) {
-      const closed = popups.alert({ title: 'Sucesso!', message: messageOf(data), look: 'popup-style' });
-      void reminderRefresh.refresh(user).catch(() => undefined);
-      await closed;
-      nav.go('menu.marcar-aula', undefined, { disableBack: true });
-    } else {
-      await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
-    }
+    if (booked) nav.go('menu.marcar-aula', undefined, { disableBack: true });
   }
 
   return { scope, dataHeading, init, marcar };

@@ -1,5 +1,8 @@
-// What the booking screens share: the service's entries, the services they use, small reply helpers.
+// What the booking screens share: the service's entries, the services they use, small reply helpers,
+// and the confirm-send-announce flow of booking and cancelling.
 import type { AppServices } from '@/app/services';
+import { serviceDateAs } from '@/platform/format/dates';
+import type { UserRecord } from '@/services/userData';
 
 /** A bookable class of "/marcarAulas/getAulas/". */
 export interface BookableClass {
@@ -59,3 +62,51 @@ export function messageOf(reply: Reply | undefined): string {
 }
 
 export const upper = (text: unknown): string => String(text ?? '').toLocaleUpperCase('pt-BR');
+
+/** The time a booking or a cancel names, with the fields as the service lists them. */
+export interface BookingTime {
+  CodAula: string;
+  Data: string;
+  Hora: string;
+  CodAgenda: string;
+}
+
+/**
+ * Books or cancels one time: asks for confirmation, posts it with the date as "dd-MM-yyyy", then shows
+ * "Sucesso!" (starting the reminder refresh at once, without waiting for the alert) or "Ops...!" with the
+ * service's message. Resolves once the alert is closed: true after a success; false when the student
+ * declined, the service refused or the request failed (that one shows nothing; the HTTP layer logs it).
+ */
+export async function confirmAndSend(
+  services: Pick<BookingServices, 'http' | 'loading' | 'popups' | 'reminderRefresh'>,
+  user: UserRecord | null,
+  request: { title: string; message: string; url: string; time: BookingTime },
+): Promise<boolean> {
+  const { http, loading, popups, reminderRefresh } = services;
+  const ok = await popups.confirm({ title: request.title, message: request.message, look: 'popup-style' });
+  if (!ok) return false;
+  loading.show(LOADING);
+  const { time } = request;
+  let data: Reply;
+  try {
+    ({ data } = await http.post<Reply>(request.url, {
+      id: user?.id,
+      codaula: time.CodAula,
+      dataaula: serviceDateAs(time.Data, 'dd-MM-yyyy'),
+      horaaula: time.Hora,
+      codagenda: time.CodAgenda,
+    }));
+  } catch {
+    loading.hide();
+    return false;
+  }
+  loading.hide();
+  if (!succeeded(data)) {
+    await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
+    return false;
+  }
+  const closed = popups.alert({ title: 'Sucesso!', message: messageOf(data), look: 'popup-style' });
+  void reminderRefresh.refresh(user).catch(() => undefined);
+  await closed;
+  return true;
+}

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
-import { settings } from '@/app/config';
-import { DEMO_PASSWORD } from '../../../mock-service/state';
 import { failedBody } from './body';
 import { captureConsole, GRANT_PATH, startHarness, track, type Harness } from './harness.test-support';
 
@@ -20,13 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  const secrets = [
-    ...(await h.tokens()),
-    DEMO_PASSWORD,
-    Buffer.from(DEMO_PASSWORD).toString('base64'),
-    settings.oauth.clientSecret,
-  ];
-  expect(output.leaks(secrets)).toEqual([]);
+  expect(output.leaks(await h.secrets())).toEqual([]);
   await h.close();
 });
 

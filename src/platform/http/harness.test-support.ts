@@ -4,6 +4,7 @@ import { createMockService, type LoggedRequest } from '../../../mock-service/ser
 import { oauthRoutes } from '../../../mock-service/routes/oauth';
 import { DEMO_PASSWORD } from '../../../mock-service/state';
 import type { Route } from '../../../mock-service/types';
+import { settings } from '@/app/config';
 import { createEventBus } from '@/platform/events';
 import { createLocalStorage } from '@/services/localStorage';
 import {
@@ -74,6 +75,13 @@ export async function startHarness(options: { handler?: boolean } = {}) {
       (r) => (r.body as { grant_type?: string }).grant_type === 'refresh_token',
     );
   const tokens = () => fetch(`${origin}/__control/tokens`).then((r) => r.json() as Promise<string[]>);
+  /** What the console must never show: every issued token, the password (plain and Base64), the secret. */
+  const secrets = async () => [
+    ...(await tokens()),
+    DEMO_PASSWORD,
+    Buffer.from(DEMO_PASSWORD).toString('base64'),
+    settings.oauth.clientSecret,
+  ];
 
   return {
     service,
@@ -91,6 +99,7 @@ export async function startHarness(options: { handler?: boolean } = {}) {
     requests,
     refreshGrants,
     tokens,
+    secrets,
     signIn: (email = 'ana@escola.test') =>
       oauth.passwordGrant(email, Buffer.from(DEMO_PASSWORD).toString('base64')),
     close: () => service.close(),

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { settings } from '@/app/config';
-import { DEMO_PASSWORD } from '../../../mock-service/state';
 import { failedBody } from './body';
 import {
   captureConsole,
@@ -27,13 +26,7 @@ beforeEach(() => {
 afterEach(async () => {
   if (!h) return;
   // Whatever failed, the console shows method, path and status only.
-  const secrets = [
-    ...(await h.tokens()),
-    DEMO_PASSWORD,
-    Buffer.from(DEMO_PASSWORD).toString('base64'),
-    settings.oauth.clientSecret,
-  ];
-  expect(output.leaks(secrets)).toEqual([]);
+  expect(output.leaks(await h.secrets())).toEqual([]);
   await h.close();
 });
 
