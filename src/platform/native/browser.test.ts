@@ -125,6 +125,15 @@ describe('browser platform', () => {
     expect(hook().notifications.scheduled()).toEqual([]);
   });
 
+  it('opens links in a new tab without an opener and records them', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const p = createBrowserPlatform();
+    await p.links.open('https://escola.test/a');
+    expect(open).toHaveBeenCalledWith('https://escola.test/a', '_blank', 'noopener,noreferrer');
+    expect(hook().links.opened()).toEqual(['https://escola.test/a']);
+    open.mockRestore();
+  });
+
   it('stores strings in localStorage at once', () => {
     const p = createBrowserPlatform();
     p.store.set('user', '{"id":1}');

@@ -53,6 +53,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
   const scheduled = new Map<number, LocalNotification>();
   const triggerHandlers: Array<(n: TriggeredNotification) => void> = [];
   let permissionRequests = 0;
+  const openedLinks: string[] = [];
 
   const platform: Platform = {
     name,
@@ -104,6 +105,12 @@ export function createBrowserPlatform(win: Window = window): Platform {
       set: (key, value) => storage.setItem(key, value),
       remove: (key) => storage.removeItem(key),
     },
+    links: {
+      async open(url) {
+        openedLinks.push(url);
+        win.open(url, '_blank', 'noopener,noreferrer');
+      },
+    },
     app: {
       ready: async () => {},
       // A plain browser has no hardware back button and cannot close its own tab.
@@ -138,6 +145,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
       },
       permissionRequests: () => permissionRequests,
     },
+    links: { opened: () => [...openedLinks] },
   };
   win.__platform = hook;
   return platform;

@@ -149,6 +149,12 @@ export async function createNativePlatform(
       styleDefault: () => StatusBar.setStyle({ style: Style.Default }),
     },
     store,
+    links: {
+      async open(url) {
+        const { Browser } = await import('@capacitor/browser');
+        await Browser.open({ url });
+      },
+    },
     app: {
       // The page runs only once Capacitor's bridge is up.
       ready: async () => {},

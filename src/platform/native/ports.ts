@@ -70,6 +70,11 @@ export interface KeyValuePort {
   remove(key: string): void;
 }
 
+/** Opens an address outside the app: the system browser on a phone, a new tab in a browser. */
+export interface LinksPort {
+  open(url: string): Promise<void>;
+}
+
 export interface AppPort {
   /** Resolves when the platform reports it is ready. */
   ready(): Promise<void>;
@@ -85,6 +90,7 @@ export interface Platform {
   keyboard: KeyboardPort;
   statusBar: StatusBarPort;
   store: KeyValuePort;
+  links: LinksPort;
   app: AppPort;
 }
 
@@ -109,6 +115,10 @@ export interface PlatformTestHook {
     scheduled(): Array<{ id: number; title: string; text: string; at: string; every?: string }>;
     trigger(id: number): void;
     permissionRequests(): number;
+  };
+  links: {
+    /** Every address opened outside the app, in order. */
+    opened(): string[];
   };
 }
 

@@ -1,0 +1,2 @@
+export { sanitizeHtml, httpUrl } from './sanitize';
+export { default as SafeHtml } from './SafeHtml.vue';
