@@ -70,20 +70,30 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 /** Reads a key of the app's local store. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** The OAuth client secret that the app under test was built with. */
+const CLIENT_SECRET = process.env.APP_OAUTH_CLIENT_SECRET || 'devsec';
+
 export const test = base.extend<{ consoleLog: string[] }>({
   consoleLog: [
     async ({ page }, use) => {
       await control('reset');
+      // A promise that the page leaves rejected is reported as a console line the guard below finds.
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (e) => {
+          const r = e.reason as { message?: unknown } | undefined;
+          console.error(`unhandledrejection: ${String(r?.message ?? r)}`);
+        });
+      });
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
       await use(lines);
-      const secrets = [...(await control<string[]>('tokens')), DEMO_PASSWORD];
+      const secrets = [...(await control<string[]>('tokens')), DEMO_PASSWORD, CLIENT_SECRET];
       const leaks = lines.filter((l) => secrets.some((s) => l.includes(s)));
-      expect(leaks, 'the console shows a token or a password').toEqual([]);
+      expect(leaks, 'the console shows a token, a password or the client secret').toEqual([]);
       expect(
-        lines.filter((l) => l.startsWith('pageerror:')),
-        'uncaught errors in the page',
+        lines.filter((l) => l.startsWith('pageerror:') || l.startsWith('unhandledrejection:')),
+        'uncaught errors or unhandled rejections in the page',
       ).toEqual([]);
     },
     { auto: true },

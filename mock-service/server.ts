@@ -12,6 +12,8 @@ export interface Override {
   body?: unknown;
   delayMs?: number;
   networkFailure?: boolean;
+  /** Content type of a text body (default text/plain), e.g. "text/html" for an error page. */
+  contentType?: string;
   /** How many requests it answers before it goes away (default: until cleared). */
   times?: number;
 }
@@ -129,12 +131,12 @@ export function createMockService(options: { routes?: Route[] } = {}) {
     }),
   };
 
-  function send(res: http.ServerResponse, reply: MockReply) {
+  function send(res: http.ServerResponse, reply: MockReply, contentType = 'text/plain') {
     const status = reply.status ?? 200;
     if (reply.body === undefined) {
       res.writeHead(status).end();
     } else if (typeof reply.body === 'string') {
-      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(reply.body);
+      res.writeHead(status, { 'Content-Type': `${contentType}; charset=utf-8` }).end(reply.body);
     } else {
       res
         .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
@@ -200,7 +202,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
           }
           if (ov.status !== undefined || ov.body !== undefined) {
             entry.status = ov.status ?? 200;
-            send(res, { status: ov.status, body: ov.body });
+            send(res, { status: ov.status, body: ov.body }, ov.contentType);
             return;
           }
         }
