@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { seedState, type MockState } from './state';
 import type { MockContext, MockReply, MockRequest, Route } from './types';
 import { routes as allRoutes } from './routes';
+import { seedExercises } from './data/exercises';
 
 export interface Override {
   method?: string;
@@ -22,6 +23,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   authorization?: string;
+  contentType?: string;
   body: unknown;
   status: number;
   at: number;
@@ -111,6 +113,10 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       ctx.state.tokenLifetime = Number(body.seconds);
       return { ok: true };
     },
+    'POST /__control/restart-exercises': () => {
+      ctx.state.exercises = seedExercises();
+      return { ok: true };
+    },
     'GET /__control/requests': () => log,
     'GET /__control/tokens': () => [
       ...ctx.state.accessTokens.keys(),
@@ -126,6 +132,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       booked: ctx.state.booked,
       times: ctx.state.times,
       passwordResets: ctx.state.passwordResets,
+      exercises: ctx.state.exercises,
       activeTokens: [...ctx.state.accessTokens.values()].filter((g) => !g.revoked && g.expiresAt > Date.now())
         .length,
     }),
@@ -186,6 +193,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
           method,
           path: url.pathname,
           authorization: req.headers.authorization,
+          contentType: req.headers['content-type'],
           body,
           status: 0,
           at: Date.now(),

@@ -1,4 +1,5 @@
 // In-memory state of the mock service, seeded with demo students. Every reset builds it anew.
+import { seedExercises, type StudentExercises } from './data/exercises';
 
 export interface Student {
   id: number;
@@ -60,6 +61,8 @@ export interface MockState {
   /** Lifetime of an access token in seconds. */
   tokenLifetime: number;
   passwordResets: string[];
+  /** Each student's Stage Review and Test Builder sequences. */
+  exercises: Record<number, StudentExercises>;
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -230,6 +233,7 @@ export function seedState(): MockState {
     refreshTokens: new Map(),
     tokenLifetime: 3600,
     passwordResets: [],
+    exercises: seedExercises(),
   };
 }
 

@@ -6,6 +6,7 @@ import { deviceRoutes } from './devices';
 import { reminderRoutes } from './reminders';
 import { bookingRoutes } from './booking';
 import { menuRoutes } from './menu';
+import { exerciseRoutes } from './exercises';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   ...reminderRoutes,
   ...bookingRoutes,
   ...menuRoutes,
+  ...exerciseRoutes,
 ];
