@@ -8,6 +8,8 @@ import myStudyingPlans from '@/my-studying-plans/my-studying-plans.module';
 import marcarAula from '@/marcar-aula/marcar-aula.module';
 import marcarAulaDia from '@/marcar-aula/marcar-aula-dia.module';
 import marcarAulaHora from '@/marcar-aula/marcar-aula-hora.module';
+import stageReview from '@/stage-review/stage-review.module';
+import testBuilder from '@/test-builder/test-builder.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 
@@ -29,6 +31,8 @@ const screenModules: ModuleDef[] = [
   marcarAula,
   marcarAulaDia,
   marcarAulaHora,
+  stageReview,
+  testBuilder,
   teensMenu,
   teensHome,
 ];
