@@ -33,6 +33,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   authorization?: string;
+  contentType?: string;
   body: unknown;
   status: number;
 }
