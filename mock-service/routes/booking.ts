@@ -15,12 +15,12 @@ interface BookingBody {
 }
 
 /** The student named in the path or body, when it is the one the token belongs to. */
-function owner(state: MockState, req: MockRequest, id: unknown) {
+export function owner(state: MockState, req: MockRequest, id: unknown) {
   const student = studentById(state, String(id ?? ''));
   return student && student.id === req.studentId ? student : undefined;
 }
 
-const denied: MockReply = { status: 403, body: { success: 'false', message: 'Acesso negado.' } };
+export const denied: MockReply = { status: 403, body: { success: 'false', message: 'Acesso negado.' } };
 
 /** "dd-MM-yyyy" as the app sends it, to the service's "yyyy-MM-dd"; null for any other text. */
 function fromSent(text: unknown): string | null {

@@ -1,22 +1,15 @@
-import { studentById, type MockState } from '../state';
 import type { ExerciseName, ExerciseSequence } from '../data/exercises';
-import type { MockReply, MockRequest, Route } from '../types';
+import type { Route } from '../types';
+import { denied, owner } from './booking';
 
 // The two exercises: the current question of a student's sequence, and the one answer call both use.
 // An answer to the current question is recorded and moves the sequence on; after the last one there is
 // no question.
 
-const denied: MockReply = { status: 403, body: { success: 'false', message: 'Acesso negado.' } };
-
 const NO_QUESTION: Record<ExerciseName, string> = {
   stagereview: 'Não há exercícios do Stage Review para ser feito!',
   testbuilder: 'Não há exercícios do Test Builder para ser feito!',
 };
-
-function owner(state: MockState, req: MockRequest, id: unknown) {
-  const student = studentById(state, String(id ?? ''));
-  return student && student.id === req.studentId ? student : undefined;
-}
 
 function questionRoute(name: ExerciseName, segment: string): Route {
   return {
