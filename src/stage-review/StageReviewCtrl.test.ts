@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeServices } from '@/marcar-aula/booking.fakes';
 import { StageReviewCtrl } from './StageReviewCtrl';
 
-export const question = {
+const question = {
   capitulo: '3',
   dia: '2',
   texto: 'Choose the correct sentence.',
