@@ -4,15 +4,22 @@ import { expectReadableText, measureTextContrast, settle } from './contrast';
 
 const view = (page: Page, state: string) => page.locator(`.nav-view[data-nav-state="${state}"]`);
 
-async function openSideMenu(page: Page, menu: Locator) {
+/** Signs the student in and opens the side menu of their area's home. */
+async function sideMenu(page: Page, email: string, home: RegExp, menuSelector: string): Promise<Locator[]> {
+  await signIn(page, email);
+  await expect(page).toHaveURL(home);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const menu = page.locator(menuSelector);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.getByRole('button', { name: 'LOG OUT' })).toBeVisible();
+  return [menu];
 }
 
 /**
- * Screens whose text sits on a gradient or an image, and the parts of them to measure. A new screen is
- * one more row: open it as a student would and return the containers whose text must be readable.
+ * Screens whose text sits on a gradient or an image (and the studying plans, whose grey captions sit
+ * near the limit), with the parts of them to measure. A new screen is one more row: open it as a
+ * student would and return the containers whose text must be readable.
  */
 const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
   {
@@ -41,13 +48,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
   },
   {
     name: 'student side menu',
-    open: async (page) => {
-      await signIn(page, STUDENTS.ana);
-      await expect(page).toHaveURL(/#\/side-menu\/home$/);
-      const menu = page.locator('ion-menu.side-menu');
-      await openSideMenu(page, menu);
-      return [menu];
-    },
+    open: (page) => sideMenu(page, STUDENTS.ana, /#\/side-menu\/home$/, 'ion-menu.side-menu'),
   },
   {
     name: 'studying plans',
@@ -55,7 +56,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
       await signIn(page, STUDENTS.ana);
       await expect(page).toHaveURL(/#\/side-menu\/home$/);
       await page.goto('./#/side-menu/my-studying-plans');
-      return [view(page, 'menu.my-studying-plans').locator('ion-content')];
+      return [view(page, 'menu.my-studying-plans')];
     },
   },
 ];
