@@ -28,14 +28,15 @@ function attach(el: HTMLElement, binding: GroupedRadioBinding | undefined) {
   }
   const rec: Attached = {
     binding,
-    stop: watchEffect(() => {
-      const chosen = rec.binding.model[rec.binding.key] === rec.binding.value;
-      for (const c of CHOSEN) el.classList.toggle(c, chosen);
-    }),
+    stop: () => undefined,
     onTap: () => {
       rec.binding.model[rec.binding.key] = rec.binding.value;
     },
   };
+  rec.stop = watchEffect(() => {
+    const chosen = rec.binding.model[rec.binding.key] === rec.binding.value;
+    for (const c of CHOSEN) el.classList.toggle(c, chosen);
+  });
   el.classList.add('button');
   el.addEventListener('click', rec.onTap);
   attached.set(el, rec);
