@@ -33,7 +33,7 @@ const appToggle = (page: Page) => settings(page).locator('ion-toggle.settings-ap
 const classToggle = (page: Page) => settings(page).locator('ion-toggle.settings-class');
 const leadButton = (page: Page, text: string) =>
   settings(page).locator('.settings-lead-button', { hasText: text });
-const checked = (page: Page, toggle: ReturnType<typeof appToggle>) =>
+const checked = (toggle: ReturnType<typeof appToggle>) =>
   toggle.evaluate((el) => (el as HTMLIonToggleElement).checked);
 const scheduled = (page: Page) =>
   page.evaluate(() =>
@@ -107,8 +107,8 @@ test.describe('settings', () => {
     await expect(settings(page).locator('.top-bar-back')).toHaveCount(0);
     await expect(settings(page).locator('.settings-email-text')).toHaveText(STUDENTS.ana);
     await expect(settings(page).locator('.settings-version')).toHaveText('Version 2.3.4');
-    await expect.poll(() => checked(page, appToggle(page))).toBe(true);
-    await expect.poll(() => checked(page, classToggle(page))).toBe(true);
+    await expect.poll(() => checked(appToggle(page))).toBe(true);
+    await expect.poll(() => checked(classToggle(page))).toBe(true);
     await expect(leadButton(page, '15m')).toHaveClass(/button-positive/);
     await expect(settings(page).locator('.settings-lead-button.button-positive')).toHaveCount(1);
     await expect(settings(page).getByRole('button', { name: 'Salvar' })).toBeDisabled();
@@ -166,8 +166,8 @@ test.describe('settings', () => {
     await openFromMenu(page, 'Settings');
     await expect.poll(async () => (await requests('/userDevice/getByIdUser/')).length).toBe(readsBefore + 1);
     await expect(leadButton(page, '1h')).toHaveClass(/button-positive/);
-    await expect.poll(() => checked(page, appToggle(page))).toBe(false);
-    await expect.poll(() => checked(page, classToggle(page))).toBe(true);
+    await expect.poll(() => checked(appToggle(page))).toBe(false);
+    await expect.poll(() => checked(classToggle(page))).toBe(true);
 
     // The password: each rule once, then the change, which signs out.
     const save = settings(page).getByRole('button', { name: 'Salvar' });
