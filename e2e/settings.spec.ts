@@ -213,4 +213,36 @@ test.describe('settings', () => {
     const leaks = consoleLog.filter((l) => ['errada12', NEW_PASSWORD].some((p) => l.includes(p)));
     expect(leaks).toEqual([]);
   });
+
+  test('opened by a push notification: the menu stays the way out; a refused update shows "Erro"', async ({
+    page,
+  }) => {
+    await signIn(page, STUDENTS.ana);
+    await expect(page).toHaveURL(/#\/side-menu\/home$/);
+    await expect.poll(async () => (await anaDevice())?.st).toBe(1);
+    await page.evaluate(() => window.__platform!.push.open({ uisref: 'menu.setting', iduisref: '0' }));
+    await expect(page).toHaveURL(/#\/side-menu\/setting$/);
+    await expect(settings(page).locator('.top-bar-back')).toHaveCount(0);
+    await expect(settings(page).getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(leadButton(page, '1h')).toHaveClass(/button-positive/);
+
+    expect((await scheduled(page)).length).toBeGreaterThan(0);
+    await override({ method: 'PUT', path: '/api/v1/userDevice/update/', status: 500, body: {}, times: 1 });
+    await leadButton(page, '15m').click();
+    await closeAlert(
+      page,
+      'Erro',
+      'Houve um erro ao atualizar as informações de notificação. Por favor, tente novamente.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The tapped button stays chosen, the reminders stay cancelled, the service keeps its lead time.
+    await expect(leadButton(page, '15m')).toHaveClass(/button-positive/);
+    expect(await scheduled(page)).toEqual([]);
+    expect((await anaDevice())?.min_aula).toBe(60);
+    expect((await requests('/userDevice/update')).length).toBe(1);
+
+    await settings(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.locator('ion-menu .side-menu-entry', { hasText: 'Home' }).click();
+    await expect(page).toHaveURL(/#\/side-menu\/home$/);
+  });
 });

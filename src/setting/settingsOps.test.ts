@@ -224,7 +224,7 @@ describe('settings: start', () => {
 });
 
 describe('settings: changes', () => {
-  it('"Aplicativo" off sends the destroy and switches the subscription off at once; on sends the held lead time', async () => {
+  it('"Aplicativo" off sends the destroy and switches the subscription off at once; on sends the lead time in force', async () => {
     const { start, log, pendingCall } = setup();
     const s = await start({ st: 1, min_aula: 30 });
     log.length = 0;
@@ -234,18 +234,23 @@ describe('settings: changes', () => {
     expect(pendingCall('/userDevice/destroy').body).toEqual({ id_aluno_senha: 101, player_id: 'player-1' });
     await pendingCall('/userDevice/destroy').reply();
 
-    // "Próxima Aula" off, then "Aplicativo" on: the update carries the buttons' 30, not 0.
+    // "Aplicativo" on sends the buttons' lead time while reminders are on ...
+    void s.pushNotificationChange(true);
+    await settle();
+    expect(log.slice(-2)).toEqual(['put /userDevice/update/ 30', 'subscription true']);
+    await pendingCall('/userDevice/update/').reply();
+
+    // ... and 0 once they are off, although the buttons still hold 30: no refresh brings them back.
     void s.pushMarcacaoChange(false);
     await settle();
     await pendingCall('/userDevice/update/').reply();
+    void s.pushNotificationChange(false);
+    await settle();
+    await pendingCall('/userDevice/destroy').reply();
     void s.pushNotificationChange(true);
     await settle();
-    expect(log.slice(-4)).toEqual([
-      'put /userDevice/update/ 0',
-      'hide',
-      'put /userDevice/update/ 30',
-      'subscription true',
-    ]);
+    expect(s.scope.marcacaoTempo.min).toBe(30);
+    expect(log.slice(-2)).toEqual(['put /userDevice/update/ 0', 'subscription true']);
   });
 
   it('"Aplicativo" on after a read that gave nothing sends min_aula 0, never null', async () => {

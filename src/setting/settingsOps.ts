@@ -191,8 +191,9 @@ export function createSettings(
     touched.pushNotification = true;
     scope.pushNotification = on;
     return change(async () => {
+      // With reminders off the registration keeps 0, so that no later refresh brings them back.
       const call = on
-        ? update(scope.marcacaoTempo.min ?? 0)
+        ? update(scope.pushMarcacao ? (scope.marcacaoTempo.min ?? 0) : 0)
         : http.post(v1`/userDevice/destroy`, { id_aluno_senha: user!.id, player_id: playerId });
       const subscription = platform.push.setSubscription(on);
       await Promise.allSettled([call, subscription]);
