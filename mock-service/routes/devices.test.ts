@@ -62,6 +62,23 @@ describe('device registrations', () => {
     expect(svc.state.devices).toEqual([]);
   });
 
+  it('an update after a destroy registers the device again with what it sends, as the settings do', async () => {
+    await http.post(api('/userDevice/insert'), { id_aluno_senha: 101, player_id: 'p 2' });
+    await http.post(api('/userDevice/destroy'), { id_aluno_senha: 101, player_id: 'p 2' });
+    await http.put(api('/userDevice/update/'), {
+      min_aula: 30,
+      id_aluno_senha: 101,
+      player_id: 'p 2',
+      st: 1,
+    });
+    expect((await registration(101, 'p 2')).userDevice).toEqual({
+      id_aluno_senha: 101,
+      player_id: 'p 2',
+      min_aula: 30,
+      st: 1,
+    });
+  });
+
   it('refuses a call without a valid token, and a body without its keys', async () => {
     await expect(
       axios.get(`${origin}/api/v1/userDevice/getByIdUser/101/p`, { adapter: 'http' }),

@@ -10,6 +10,7 @@ import marcarAulaDia from '@/marcar-aula/marcar-aula-dia.module';
 import marcarAulaHora from '@/marcar-aula/marcar-aula-hora.module';
 import stageReview from '@/stage-review/stage-review.module';
 import testBuilder from '@/test-builder/test-builder.module';
+import setting from '@/setting/setting.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 
@@ -33,6 +34,7 @@ const screenModules: ModuleDef[] = [
   marcarAulaHora,
   stageReview,
   testBuilder,
+  setting,
   teensMenu,
   teensHome,
 ];

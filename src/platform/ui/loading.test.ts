@@ -10,14 +10,22 @@ const fake = vi.hoisted(() => {
   };
   class Overlay {
     message: string;
+    spinner: string | null;
+    private classes: Set<string>;
+    classList = {
+      contains: (c: string) => this.classes.has(c),
+      toggle: (c: string, on: boolean) => void (on ? this.classes.add(c) : this.classes.delete(c)),
+    };
     presented = false;
     dismissed = false;
     removed = false;
     presentGate = gate();
     dismissGate = gate();
     private didDismiss = gate();
-    constructor(opts: { message: string }) {
+    constructor(opts: { message: string; spinner: string | null; cssClass: string | string[] }) {
       this.message = opts.message;
+      this.spinner = opts.spinner;
+      this.classes = new Set([opts.cssClass].flat());
     }
     present = async () => {
       await this.presentGate.promise;
@@ -43,7 +51,7 @@ const fake = vi.hoisted(() => {
     auto: false,
   };
   const loadingController = {
-    create: async (opts: { message: string }) => {
+    create: async (opts: { message: string; spinner: string | null; cssClass: string | string[] }) => {
       const g = gate();
       state.createGates.push(g);
       if (state.auto) g.open();
@@ -124,6 +132,21 @@ describe('loading overlay', () => {
     expect(visible()).toHaveLength(1);
     expect(visible()[0].message).toBe('Quase lá');
     expect(loading.showing).toBe(true);
+  });
+
+  it('the ripple look draws no round spinner, and a later show in the plain look brings the round one back', async () => {
+    const loading = createLoading();
+    loading.show('Loading', { spinner: 'ripple' });
+    await runAll();
+    const [overlay] = visible();
+    expect(overlay.spinner).toBeNull();
+    expect(overlay.classList.contains('app-loading-ripple')).toBe(true);
+    loading.show();
+    await settle();
+    expect(fake.state.overlays).toHaveLength(1);
+    expect(overlay.spinner).toBe('circular');
+    expect(overlay.classList.contains('app-loading-ripple')).toBe(false);
+    expect(overlay.message).toBe('Loading...');
   });
 
   it('hide with nothing shown does nothing and does not throw', async () => {

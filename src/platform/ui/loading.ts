@@ -3,6 +3,9 @@ import { lazyLoadingController } from './ionicElements';
 import type { Loading } from './types';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
+/** The overlay's class while it draws the ripple spinner (src/css/loading.css). */
+export const RIPPLE_CLASS = 'app-loading-ripple';
+
 type LoadingFactory = Pick<typeof loadingController, 'create'>;
 
 /**
@@ -13,6 +16,7 @@ type LoadingFactory = Pick<typeof loadingController, 'create'>;
 export function createLoading(controller: LoadingFactory = lazyLoadingController as LoadingFactory): Loading {
   let wanted = false;
   let text = 'Loading...';
+  let ripple = false;
   let overlay: LoadingElement | null = null;
   let syncing = false;
 
@@ -24,8 +28,8 @@ export function createLoading(controller: LoadingFactory = lazyLoadingController
         if (wanted && !overlay) {
           const created = await controller.create({
             message: text,
-            cssClass: 'app-loading',
-            spinner: 'circular',
+            cssClass: ripple ? ['app-loading', RIPPLE_CLASS] : 'app-loading',
+            spinner: ripple ? null : 'circular',
           });
           if (!wanted) {
             // Hidden again before it appeared: it never shows.
@@ -47,6 +51,10 @@ export function createLoading(controller: LoadingFactory = lazyLoadingController
           await current.dismiss();
         } else {
           if (overlay && overlay.message !== text) overlay.message = text;
+          if (overlay && overlay.classList.contains(RIPPLE_CLASS) !== ripple) {
+            overlay.classList.toggle(RIPPLE_CLASS, ripple);
+            overlay.spinner = ripple ? null : 'circular';
+          }
           return;
         }
       }
@@ -59,9 +67,10 @@ export function createLoading(controller: LoadingFactory = lazyLoadingController
   }
 
   return {
-    show(message = 'Loading...') {
+    show(message = 'Loading...', options = {}) {
       wanted = true;
       text = message;
+      ripple = options.spinner === 'ripple';
       void sync();
     },
     hide() {

@@ -16,7 +16,8 @@ export interface Popups {
 
 /** The one global loading overlay. Both calls are idempotent. */
 export interface Loading {
-  show(text?: string): void;
+  /** `spinner: 'ripple'` draws the ripple spinner above the text in place of the round one. */
+  show(text?: string, options?: { spinner?: 'ripple' }): void;
   hide(): void;
   readonly showing: boolean;
 }

@@ -1,0 +1,19 @@
+import { defineModule } from '@/platform/nav/types';
+import { groupedRadio } from './groupedRadio';
+
+export default defineModule({
+  name: 'crm.setting',
+  states: [
+    {
+      name: 'menu.setting',
+      url: '/setting',
+      view: 'side-menu',
+      // Created on every visit, so that each visit shows what the service holds.
+      cache: false,
+      // The page hides its back button: the menu stays the way out, also when opened with a back step.
+      menuAlways: true,
+      component: () => import('./SettingView.vue'),
+    },
+  ],
+  directives: { groupedRadio },
+});
