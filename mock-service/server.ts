@@ -5,6 +5,7 @@ import { seedState, type MockState } from './state';
 import type { MockContext, MockReply, MockRequest, Route } from './types';
 import { routes as allRoutes } from './routes';
 import { seedExercises } from './data/exercises';
+import { serveMedia } from './media';
 
 export interface Override {
   method?: string;
@@ -181,6 +182,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', async () => {
       const url = new URL(req.url ?? '/', 'http://mock');
+      if (serveMedia(req, res, url.pathname)) return;
       const method = req.method ?? 'GET';
       const body = parseBody(raw, req.headers['content-type']);
       const key = `${method} ${url.pathname}`;

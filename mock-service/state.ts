@@ -9,6 +9,7 @@ export interface Student {
   record: Record<string, unknown>;
   /** Membership answer of the referral programme. */
   membership: { success: boolean; acesso: boolean };
+  /** The web class's video: an address, or a path on the mock itself (answered on its own origin). */
   webclassLink: string | null;
 }
 
@@ -133,7 +134,7 @@ export function seedState(): MockState {
         CONTRATO: '1001',
       }),
       membership: { success: false, acesso: false },
-      webclassLink: 'http://127.0.0.1/media/webclass.mp4',
+      webclassLink: '/media/webclass.mp4',
     },
     {
       id: 102,

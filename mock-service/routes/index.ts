@@ -7,6 +7,7 @@ import { reminderRoutes } from './reminders';
 import { bookingRoutes } from './booking';
 import { menuRoutes } from './menu';
 import { exerciseRoutes } from './exercises';
+import { audioRoutes } from './audios';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...bookingRoutes,
   ...menuRoutes,
   ...exerciseRoutes,
+  ...audioRoutes,
 ];

@@ -38,7 +38,7 @@ describe('menu routes', () => {
   it('answers the web class as text success, with a link only when there is one', async () => {
     expect((await call('/api/v1/aluno/webclass/101', 101)).body).toMatchObject({
       success: 'true',
-      webclass: { link: expect.stringMatching(/\.mp4$/) },
+      webclass: { link: `${origin}/media/webclass.mp4` },
     });
     expect((await call('/api/v1/aluno/webclass/102', 102)).body).toEqual({
       success: 'false',

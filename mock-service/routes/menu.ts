@@ -1,5 +1,6 @@
 import { studentById, type Student } from '../state';
 import type { Route } from '../types';
+import { ownAddress } from '../media';
 
 // The student menu's calls: the referral programme's membership query and the current web class.
 
@@ -59,7 +60,10 @@ export const menuRoutes: Route[] = [
       if (!student.webclassLink)
         return { body: { success: 'false', message: 'Nenhuma web class disponível.' } };
       return {
-        body: { success: 'true', webclass: { link: student.webclassLink, descricao: 'Web class da semana' } },
+        body: {
+          success: 'true',
+          webclass: { link: ownAddress(req, student.webclassLink), descricao: 'Web class da semana' },
+        },
       };
     },
   },

@@ -8,9 +8,12 @@ import myStudyingPlans from '@/my-studying-plans/my-studying-plans.module';
 import marcarAula from '@/marcar-aula/marcar-aula.module';
 import marcarAulaDia from '@/marcar-aula/marcar-aula-dia.module';
 import marcarAulaHora from '@/marcar-aula/marcar-aula-hora.module';
+import webclass from '@/web-class/webclass.module';
 import stageReview from '@/stage-review/stage-review.module';
 import testBuilder from '@/test-builder/test-builder.module';
+import audiosCollege from '@/audios-college/audios-college.module';
 import setting from '@/setting/setting.module';
+import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 
@@ -32,9 +35,12 @@ const screenModules: ModuleDef[] = [
   marcarAula,
   marcarAulaDia,
   marcarAulaHora,
+  webclass,
   stageReview,
   testBuilder,
+  audiosCollege,
   setting,
+  audiosCollegeInside,
   teensMenu,
   teensHome,
 ];

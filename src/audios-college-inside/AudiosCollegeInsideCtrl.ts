@@ -1,0 +1,48 @@
+// One stage's audio tracks, numbered by position for the player.
+import { reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import type { Params } from '@/platform/nav/types';
+import { v1 } from '@/platform/http/paths';
+import type { AudioTrack } from '@/platform/media/types';
+
+const NUMERALS: Record<string, string> = { '1': 'I', '2': 'II', '3': 'III' };
+
+export type AudiosCollegeInsideServices = Pick<AppServices, 'loading'> & {
+  http: Pick<AppServices['http'], 'get'>;
+};
+
+interface StageReply {
+  success?: unknown;
+  audios?: unknown;
+}
+
+/** The reply's tracks with each `id` set to its position, from 0; a missing list is an empty one. */
+export function numberedTracks(audios: unknown): AudioTrack[] {
+  if (!Array.isArray(audios)) return [];
+  return audios.map((entry: unknown, i) => ({
+    ...(entry !== null && typeof entry === 'object' ? (entry as AudioTrack) : {}),
+    id: i,
+  }));
+}
+
+export function AudiosCollegeInsideCtrl({ http, loading }: AudiosCollegeInsideServices, params: Params) {
+  const stage = params.stage;
+  const scope = reactive({ audios: [] as AudioTrack[], numberStage: '' });
+
+  /** Loads the stage's tracks (on creation and on each pull-to-refresh). */
+  async function init(): Promise<void> {
+    loading.show('Loading...');
+    if (stage !== undefined && Object.hasOwn(NUMERALS, stage)) scope.numberStage = NUMERALS[stage];
+    try {
+      const { data } = await http.get<StageReply>(v1`/audios/stage/${stage}`);
+      scope.audios = [];
+      if (data?.success === 'true') scope.audios = numberedTracks(data.audios);
+    } catch {
+      // Logged by the HTTP layer; the list that was showing stays.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  return { scope, stage, init };
+}

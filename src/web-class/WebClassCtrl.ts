@@ -1,0 +1,50 @@
+// The current web class: its title and video, or the notice when the service has none.
+import { reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import type { Params } from '@/platform/nav/types';
+import { v1 } from '@/platform/http/paths';
+import { playableUrl } from '@/platform/media/address';
+
+export type WebClassServices = Pick<AppServices, '$userData' | 'loading'> & {
+  http: Pick<AppServices['http'], 'get'>;
+};
+
+interface WebClassReply {
+  success?: unknown;
+  webclass?: { descricao?: unknown } | null;
+}
+
+export function WebClassCtrl({ $userData, loading, http }: WebClassServices, params: Params) {
+  const user = $userData.get();
+  const videoUrl = params.videoUrl;
+  const scope = reactive({
+    titulo: '',
+    /** True when the last reply said there is no web class; unset before the first reply. */
+    show: undefined as boolean | undefined,
+  });
+  // The player's one source, fixed now: the route's address, only when it is http: or https:.
+  const source = { src: playableUrl(videoUrl), type: 'video/mp4' } as const;
+
+  /** Asks for the title and whether a web class is available (on creation and on each pull-to-refresh). */
+  async function init(): Promise<void> {
+    console.log('web class video:', videoUrl ?? '');
+    if (!user) return;
+    loading.show('Loading...');
+    try {
+      const { data } = await http.get<WebClassReply>(v1`/aluno/webclass/${user.id}`);
+      if (data?.success === 'true') {
+        scope.show = false;
+        const title = data.webclass?.descricao;
+        scope.titulo = title === undefined || title === null ? '' : String(title);
+      } else {
+        scope.show = true;
+      }
+    } catch {
+      // Logged by the HTTP layer; the screen keeps what it showed.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  return { scope, videoUrl, source, init };
+}
