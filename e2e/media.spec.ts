@@ -209,6 +209,26 @@ test.describe('web class', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   });
 
+  test('a web class left for another screen stops playing', async ({ page }) => {
+    await signIn(page, STUDENTS.ana);
+    await expect(page).toHaveURL(/#\/side-menu\/home$/);
+    await toggle(page).click();
+    await page.locator('.side-menu-entry', { hasText: 'Web Classes' }).click();
+    const screen = view(page, 'menu.webclass');
+    const video = screen.locator('video');
+    await screen.getByRole('button', { name: 'Play video' }).click();
+    await expect.poll(async () => (await media(video)).time, { timeout: 6000 }).toBeGreaterThan(1);
+
+    // The web class has the home as its back step, so no menu: the student opens another address.
+    await page.goto('./#/side-menu/audios-college');
+    await expect(view(page, 'menu.audios-college').locator('.stage-card')).toHaveCount(3);
+    // The web class stays in the view cache, paused where the student left it.
+    await expect.poll(async () => (await media(video)).paused).toBe(true);
+    const left = (await media(video)).time;
+    await page.waitForTimeout(500);
+    expect((await media(video)).time).toBe(left);
+  });
+
   test('the player box follows the screen width', async ({ page }) => {
     await signIn(page, STUDENTS.ana);
     await page.locator('.home-tile', { hasText: 'Web Classes' }).click();
