@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, override, platformInit, requests, signIn, MOCK, STUDENTS } from './fixtures';
 
@@ -288,4 +289,27 @@ test.describe('web class', () => {
     expect(await media(screen.locator('video'))).toMatchObject({ paused: true, src: '' });
     await page.screenshot({ path: 'e2e/screenshots/media-webclass-unplayable.png' });
   });
+});
+
+test('the audio and web-class screens have no serious accessibility violations', async ({ page }) => {
+  await signIn(page, STUDENTS.ana);
+  await expect(page).toHaveURL(/#\/side-menu\/home$/);
+  const checks: Array<[string, string, string]> = [
+    ['./#/side-menu/audios-college', 'menu.audios-college', '.stage-card'],
+    ['./#/side-menu/audios-college-inside/1', 'menu.audios-college-inside', '.audio-track'],
+    [`./#/side-menu/web-class/${encodeURIComponent(`${MOCK}/media/webclass.mp4`)}`, 'menu.webclass', 'video'],
+  ];
+  for (const [address, state, ready] of checks) {
+    await page.goto(address);
+    await expect(view(page, state).locator(ready).first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const { violations } = await new AxeBuilder({ page })
+      .include(`.nav-view[data-nav-state="${state}"]`)
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
+    const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(
+      serious.map((v) => `${state} ${v.id}: ${v.help} ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+  }
 });
