@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
-import { playableUrl } from '@/platform/media/address';
+import { httpUrl } from '@/platform/html/urls';
 
 export type WebClassServices = Pick<AppServices, '$userData' | 'loading'> & {
   http: Pick<AppServices['http'], 'get'>;
@@ -23,7 +23,7 @@ export function WebClassCtrl({ $userData, loading, http }: WebClassServices, par
     show: undefined as boolean | undefined,
   });
   // The player's one source, fixed now: the route's address, only when it is http: or https:.
-  const source = { src: playableUrl(videoUrl), type: 'video/mp4' } as const;
+  const source = { src: httpUrl(videoUrl), type: 'video/mp4' } as const;
 
   /** Asks for the title and whether a web class is available (on creation and on each pull-to-refresh). */
   async function init(): Promise<void> {

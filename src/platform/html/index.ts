@@ -1,2 +1,3 @@
-export { sanitizeHtml, httpUrl } from './sanitize';
+export { sanitizeHtml } from './sanitize';
+export { httpUrl } from './urls';
 export { default as SafeHtml } from './SafeHtml.vue';

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { SERVICES, type AppServices } from '@/app/services';
-import { httpUrl, sanitizeHtml } from './sanitize';
+import { sanitizeHtml } from './sanitize';
 import SafeHtml from './SafeHtml.vue';
 
 describe('sanitizeHtml', () => {
@@ -28,23 +28,6 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, 42, {}, ''])('%j yields the empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('');
-  });
-});
-
-describe('httpUrl', () => {
-  it.each([
-    ['https://a.test/x.mp3', 'https://a.test/x.mp3'],
-    ['  http://a.test/  ', 'http://a.test/'],
-    ['HTTPS://A.TEST/', 'HTTPS://A.TEST/'],
-    ['javascript:alert(1)', null],
-    ['data:audio/mp3;base64,AAAA', null],
-    ['//a.test/x', null],
-    ['/media/x.mp4', null],
-    ['http://', null],
-    [null, null],
-    [12, null],
-  ])('%j -> %j', (input, out) => {
-    expect(httpUrl(input)).toBe(out);
   });
 });
 

@@ -1,19 +1,7 @@
 // HTML that the service sends is shown only after DOMPurify has cleaned it: no scripts, no event
 // handlers, no style sheets or forms, and only http(s) addresses on links and media.
 import DOMPurify from 'dompurify';
-
-/** The address when it is an absolute http: or https: one; null otherwise. */
-export function httpUrl(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^https?:\/\//i.test(text)) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? text : null;
-  } catch {
-    return null;
-  }
-}
+import { httpUrl } from './urls';
 
 const URL_ATTRS = ['href', 'src', 'poster', 'action', 'formaction', 'xlink:href'];
 

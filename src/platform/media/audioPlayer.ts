@@ -2,7 +2,7 @@
 // list it belongs to and its position there, never by a field of its own (ids may repeat across lists).
 import { inject, onBeforeUnmount, reactive } from 'vue';
 import { onViewLeave, VIEW_KEY } from '@/platform/nav/views';
-import { playableUrl } from './address';
+import { httpUrl } from '@/platform/html/urls';
 import { createMediaStatus, followMedia, progressOf, seekTo, unload } from './mediaStatus';
 import type { AudioTrack, MediaElement } from './types';
 
@@ -56,7 +56,7 @@ export function createAudioPlayer() {
       return;
     }
     unload(el);
-    const src = playableUrl(track?.url);
+    const src = httpUrl(track?.url);
     state.current = { list, index, track, playable: src !== null };
     status.failed = false;
     if (src === null) return;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { playableUrl } from './address';
+import { httpUrl } from './urls';
 
-describe('playableUrl', () => {
+describe('httpUrl', () => {
   it.each([
     ['http://cdn.example/a.mp3', 'http://cdn.example/a.mp3'],
     ['https://cdn.example/aula%201.mp4', 'https://cdn.example/aula%201.mp4'],
     ['  HTTPS://cdn.example/v.mp4 ', 'https://cdn.example/v.mp4'],
   ])('plays %s', (value, href) => {
-    expect(playableUrl(value)).toBe(href);
+    expect(httpUrl(value)).toBe(href);
   });
 
   it.each([
@@ -26,6 +26,6 @@ describe('playableUrl', () => {
     42,
     { url: 'http://x/a.mp3' },
   ])('gives no source for %j', (value) => {
-    expect(playableUrl(value)).toBeNull();
+    expect(httpUrl(value)).toBeNull();
   });
 });
