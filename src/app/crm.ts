@@ -12,7 +12,12 @@ import webclass from '@/web-class/webclass.module';
 import stageReview from '@/stage-review/stage-review.module';
 import testBuilder from '@/test-builder/test-builder.module';
 import audiosCollege from '@/audios-college/audios-college.module';
+import financeiro from '@/financeiro/financeiro.module';
 import setting from '@/setting/setting.module';
+import profile from '@/profile/profile.module';
+import bucks from '@/bucks/bucks.module';
+import andamentoCurso from '@/andamento-curso/andamento-curso.module';
+import infContrato from '@/inf-contrato/inf-contrato.module';
 import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
@@ -39,7 +44,12 @@ const screenModules: ModuleDef[] = [
   stageReview,
   testBuilder,
   audiosCollege,
+  financeiro,
   setting,
+  profile,
+  bucks,
+  andamentoCurso,
+  infContrato,
   audiosCollegeInside,
   teensMenu,
   teensHome,

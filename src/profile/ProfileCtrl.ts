@@ -1,0 +1,47 @@
+// The student's profile: banner from the stored record, then personal data, contract, financial rows and
+// progress from one API v2 call, without an overlay.
+import { reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import { v2 } from '@/platform/http/paths';
+import { accordion, type FinancialRow, type StageValues } from '@/records/financial';
+import { readProfileReply, type Aluno, type InfContrato } from '@/records/profile';
+
+export type ProfileServices = Pick<AppServices, '$userData'> & { http: Pick<AppServices['http'], 'get'> };
+
+export const PROFILE_TABS = ['personal', 'contract', 'financial', 'progress'] as const;
+export type ProfileTab = (typeof PROFILE_TABS)[number];
+
+export function ProfileCtrl({ $userData, http }: ProfileServices) {
+  const userData = $userData.get();
+  const scope = reactive({
+    userData,
+    aluno: {} as Aluno,
+    infContrato: {} as InfContrato,
+    groups: [] as FinancialRow[],
+    shownGroup: null as FinancialRow | null,
+    tab: 'personal' as ProfileTab,
+  } as {
+    userData: typeof userData;
+    aluno: Aluno;
+    infContrato: InfContrato;
+    groups: FinancialRow[];
+    shownGroup: FinancialRow | null;
+    tab: ProfileTab;
+  } & StageValues);
+  const { toggleGroup, isGroupShown } = accordion(scope);
+
+  /** The one load of the screen; a failure or a refused reply leaves the tabs empty, silently. */
+  async function load(): Promise<void> {
+    if (!userData) return;
+    try {
+      const { data } = await http.get<unknown>(v2`/aluno/profile/${userData.id}`);
+      readProfileReply(data, scope, { progress: true });
+    } catch {
+      // nothing is shown; the HTTP layer logs the failure
+    }
+  }
+
+  return { scope, toggleGroup, isGroupShown, load };
+}
+
+export type Profile = ReturnType<typeof ProfileCtrl>;
