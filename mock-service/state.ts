@@ -1,5 +1,6 @@
 // In-memory state of the mock service, seeded with demo students. Every reset builds it anew.
 import { seedExercises, type StudentExercises } from './data/exercises';
+import { seedRecords, type StudentRecords } from './data/profile';
 
 export interface Student {
   id: number;
@@ -64,6 +65,8 @@ export interface MockState {
   passwordResets: string[];
   /** Each student's Stage Review and Test Builder sequences. */
   exercises: Record<number, StudentExercises>;
+  /** Profile, financial rows, contract, progress and Vevo$ by student id. */
+  records: Record<number, StudentRecords>;
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -235,6 +238,7 @@ export function seedState(): MockState {
     tokenLifetime: 3600,
     passwordResets: [],
     exercises: seedExercises(),
+    records: seedRecords(),
   };
 }
 

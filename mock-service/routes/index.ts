@@ -8,6 +8,7 @@ import { bookingRoutes } from './booking';
 import { menuRoutes } from './menu';
 import { exerciseRoutes } from './exercises';
 import { audioRoutes } from './audios';
+import { profileRoutes } from './profile';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...menuRoutes,
   ...exerciseRoutes,
   ...audioRoutes,
+  ...profileRoutes,
 ];

@@ -41,7 +41,9 @@ export function normaliseRows(rows: FinancialRow[]): void {
 /** The rows of a reply's `financeiro`, normalised; a missing list is an empty one, entries that are no row are left out. */
 export function financialRows(list: unknown): FinancialRow[] {
   if (!Array.isArray(list)) return [];
-  const rows = list.filter((r): r is FinancialRow => typeof r === 'object' && r !== null && !Array.isArray(r));
+  const rows = list.filter(
+    (r): r is FinancialRow => typeof r === 'object' && r !== null && !Array.isArray(r),
+  );
   normaliseRows(rows);
   return rows;
 }
@@ -51,7 +53,8 @@ export const isPaid = (row: FinancialRow): boolean => row.Pagamento === 'PAGO';
 
 /** The one-open-row accordion over a screen's `shownGroup`. */
 export function accordion<T extends object>(scope: { shownGroup: T | null }) {
-  const isGroupShown = (row: T): boolean => scope.shownGroup !== null && toRaw(scope.shownGroup) === toRaw(row);
+  const isGroupShown = (row: T): boolean =>
+    scope.shownGroup !== null && toRaw(scope.shownGroup) === toRaw(row);
   const toggleGroup = (row: T): void => {
     scope.shownGroup = isGroupShown(row) ? null : row;
   };
@@ -77,7 +80,10 @@ export function readProgress(semanas: unknown, target: StageValues): void {
   STAGE_KEYS.forEach((key, i) => {
     if (i >= semanas.length) return;
     const entry: unknown = semanas[i];
-    target[key] = typeof entry === 'object' && entry !== null ? (entry as { percentual?: unknown }).percentual : undefined;
+    target[key] =
+      typeof entry === 'object' && entry !== null
+        ? (entry as { percentual?: unknown }).percentual
+        : undefined;
   });
 }
 

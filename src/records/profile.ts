@@ -37,8 +37,6 @@ export interface ProfileScope {
   shownGroup: FinancialRow | null;
 }
 
-
-
 /** Fills the scope from a reply whose `success` is the boolean true; any other reply sets nothing. */
 export function readProfileReply(
   data: unknown,
