@@ -1,6 +1,6 @@
 // What the student's record screens share: financial rows as they arrive, the accordion that shows one
 // row's details at a time, and the progress list read into stages 1 to 5.
-import { toRaw } from 'vue';
+import { markRaw, toRaw } from 'vue';
 import { ringFraction } from '@/platform/ui/roundProgress';
 
 /** One month of the financial history, as the service sends it in `financeiro`. */
@@ -38,14 +38,17 @@ export function normaliseRows(rows: FinancialRow[]): void {
   }
 }
 
-/** The rows of a reply's `financeiro`, normalised; a missing list is an empty one, entries that are no row are left out. */
+/**
+ * The rows of a reply's `financeiro`, normalised; a missing list is an empty one, entries that are no row are
+ * left out. The rows never change again, so they are kept out of deep reactivity.
+ */
 export function financialRows(list: unknown): FinancialRow[] {
   if (!Array.isArray(list)) return [];
   const rows = list.filter(
     (r): r is FinancialRow => typeof r === 'object' && r !== null && !Array.isArray(r),
   );
   normaliseRows(rows);
-  return rows;
+  return markRaw(rows);
 }
 
 /** Paid rows show green, every other one red. */
