@@ -7,7 +7,14 @@ const reais = (text: string) => text.replace(' ', NBSP);
 async function openFromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.locator('.side-menu-entry', { hasText: entry }).click();
+  await expect(page.locator('ion-menu.side-menu')).not.toHaveClass(/show-menu/);
 }
+
+/** Lets the 0.09 s opening of a row's details end before a screenshot. */
+const detailsOpened = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => (a as CSSAnimation).animationName !== 'financial-detail-open'),
+  );
 
 async function signInAndOpenProfile(page: Page, email: string) {
   await signIn(page, email);
@@ -75,6 +82,7 @@ test.describe('profile and record screens', () => {
     await expect(rows.nth(2).locator('.financial-row-pag')).toHaveText('-');
     await expect(profile.locator('.financial-row-detail')).toHaveCount(1);
     await expect(rows.nth(2).locator('.financial-row-icon')).toHaveText('remove_circle_outline');
+    await detailsOpened(page);
     await page.screenshot({ path: 'e2e/screenshots/profile-financial.png' });
 
     await tab(page, 'Progress').click();
@@ -159,6 +167,7 @@ test.describe('profile and record screens', () => {
     await fin.locator('.financial-row-head').nth(1).click();
     await expect(fin.locator('.financial-row-pag')).toHaveText('-');
     await expect(fin.locator('.financial-row').nth(1)).toHaveCSS('color', 'rgb(194, 39, 39)');
+    await detailsOpened(page);
     await page.screenshot({ path: 'e2e/screenshots/financeiro.png' });
 
     await open('menu.inf-contrato', 1);
@@ -227,7 +236,7 @@ test.describe('profile and record screens', () => {
     await expect(page.locator('.inf-contrato-page [data-field="DtProrrog"]')).toHaveCount(0);
   });
 
-  test('Vevo$ shows the total and both sources, zeros on a refusal, and a refresh brings the amounts back', async ({
+  test('Vevo$ shows the total and both sources; coming back to the kept view shows them without a new load', async ({
     page,
   }) => {
     await signIn(page, STUDENTS.ana);
