@@ -261,6 +261,34 @@ test.describe('profile and record screens', () => {
     expect((await requests('/api/v2/aluno/profile/bucks/101')).length).toBe(1);
   });
 
+  test('Vevo$ shows zeros after a failed first load, and pulling down loads the amounts', async ({
+    page,
+  }) => {
+    await signIn(page, STUDENTS.ana);
+    await expect(page).toHaveURL(/#\/side-menu\/home$/);
+    await override({ path: '/api/v2/aluno/profile/bucks/101', status: 500, body: {}, times: 1 });
+    await openFromMenu(page, 'Vevo$');
+    const bucks = page.locator('.bucks-page');
+    await expect(bucks.locator('.bucks-panel')).toHaveText('$0vevo$');
+    await expect(bucks.locator('.bucks-site .bucks-amount')).toHaveText('$0 vevo$');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const box = (await bucks.locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = box.y + 20; y <= box.y + 110; y += 10) {
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(16);
+    }
+    await expect(bucks.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
+    await page.mouse.up();
+    await expect(bucks.locator('.bucks-panel')).toHaveText('$1500vevo$');
+    await expect(bucks.locator('.bucks-ng .bucks-amount')).toHaveText('$300 vevo$');
+    await expect(bucks.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+    expect((await requests('/api/v2/aluno/profile/bucks/101')).length).toBe(2);
+  });
+
   test('600 financial rows render quickly, and a row opens and closes quickly', async ({ page }) => {
     await signIn(page, STUDENTS.ana);
     await expect(page).toHaveURL(/#\/side-menu\/home$/);

@@ -68,3 +68,13 @@ export function addressLines(a: Aluno): [string, string] {
     `${s(a.Cidade)}/${s(a.Estado)} - ${s(a.CEP)}`,
   ];
 }
+
+/** A tab of the profile's tab bar. */
+export interface ProfileTabDef {
+  id: string;
+  /** Read by screen readers; the tab shows its icon alone. */
+  label: string;
+  /** Icon of the selected tab, and of the others. */
+  on: string;
+  off: string;
+}
