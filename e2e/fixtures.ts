@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: a fresh mock service for every test, the platform test hook,
 // and a check that the console never shows a token or a typed password.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { PlatformInit } from '../src/platform/native/ports';
 
 export const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`;
@@ -66,6 +66,18 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.locator('input[type="email"]').fill(email);
   await page.locator('input[type="password"]').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Pulls a screen's content down far enough to start its pull-to-refresh; the pointer stays down. */
+export async function pullDown(page: Page, content: Locator) {
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let y = box.y + 20; y <= box.y + 110; y += 10) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(16);
+  }
 }
 
 /** Reads a key of the app's local store. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, override, requests, signIn, STUDENTS } from './fixtures';
+import { test, expect, override, pullDown, requests, signIn, STUDENTS } from './fixtures';
 
 const NBSP = '\u00a0';
 const reais = (text: string) => text.replace(' ', NBSP);
@@ -273,14 +273,7 @@ test.describe('profile and record screens', () => {
     await expect(bucks.locator('.bucks-site .bucks-amount')).toHaveText('$0 vevo$');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    const box = (await bucks.locator('ion-content').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let y = box.y + 20; y <= box.y + 110; y += 10) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(16);
-    }
+    await pullDown(page, bucks.locator('ion-content'));
     await expect(bucks.locator('.refresher-pulling-text')).toHaveText('Pull to refresh');
     await page.mouse.up();
     await expect(bucks.locator('.bucks-panel')).toHaveText('$1500vevo$');
