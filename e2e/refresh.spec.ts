@@ -1,4 +1,4 @@
-import { test, expect, override, requests, signIn, STUDENTS } from './fixtures';
+import { test, expect, override, pullDown, requests, signIn, STUDENTS } from './fixtures';
 
 test('pulling the class list down reloads it, with the ripple while it runs', async ({ page }) => {
   await signIn(page, STUDENTS.ana);
@@ -10,14 +10,7 @@ test('pulling the class list down reloads it, with the ripple while it runs', as
   // Hold the reload back a little to see the ripple while it runs.
   await override({ path: '/api/v1/marcarAulas/getAulas/101', delayMs: 1500, times: 1 });
 
-  const box = (await page.locator('.marcar-aula ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = box.y + 20; y <= box.y + 110; y += 10) {
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
-  }
+  await pullDown(page, page.locator('.marcar-aula ion-content'));
   await expect(page.locator('.marcar-aula .refresher-pulling-text')).toHaveText('Pull to refresh');
   await page.mouse.up();
 
