@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadEnv } from 'vite';
+import { materialIcons } from './build/icons.js';
 
 const IONIC_COMPONENT = /@ionic\/core\/components\/ion-[^/]+\.js$/;
 
@@ -10,7 +11,10 @@ export default defineConfig(({ mode }) => {
   const origin = (env.APP_SERVICE_ORIGIN || 'http://127.0.0.1:8787').replace(/\/+$/, '');
   return {
     base: './',
-    plugins: [vue({ template: { compilerOptions: { isCustomElement: () => false } } })],
+    plugins: [
+      vue({ template: { compilerOptions: { isCustomElement: () => false } } }),
+      materialIcons(fileURLToPath(new URL('./src', import.meta.url))),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_SERVICE_ORIGIN__: JSON.stringify(origin),
@@ -26,7 +30,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock-service/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock-service/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20000,
     },

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
-import 'material-icons/iconfont/filled.css';
+import 'virtual:material-icons.css';
 import '@/css/app.css';
 import App from './App.vue';
 import { states, modules } from './crm';
