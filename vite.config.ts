@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadEnv } from 'vite';
 import { materialIcons } from './build/icons.js';
+import { preloadStart } from './build/preload.js';
 
 const IONIC_COMPONENT = /@ionic\/core\/components\/ion-[^/]+\.js$/;
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue({ template: { compilerOptions: { isCustomElement: () => false } } }),
       materialIcons(fileURLToPath(new URL('./src', import.meta.url))),
+      preloadStart(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {

@@ -93,12 +93,20 @@ test('the sign-in screen paints its logo and takes input quickly on a throttled 
     .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
   expect(logoShown, 'the logo has loaded').toBe(true);
 
-  const { paint, perf } = await page.evaluate(() => ({
+  const { paint, perf, appStart } = await page.evaluate(() => ({
     paint: Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
     perf: (window as unknown as { __perf: PagePerf }).__perf,
+    // No script of the app runs before the first one has arrived: earlier tasks are the browser's
+    // and the test tool's own setting-up of the page.
+    appStart: Math.min(
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => r.initiatorType === 'script' || r.initiatorType === 'link')
+        .filter((r) => r.name.endsWith('.js'))
+        .map((r) => r.responseEnd),
+    ),
   }));
   const logoPaint = perf.largest.find((e) => /logo/.test(e.url))?.time ?? NaN;
-  const tasks = perf.longTasks.filter((t) => t.start < input);
+  const tasks = perf.longTasks.filter((t) => t.start + t.duration > appStart && t.start < input);
   const longest = Math.max(0, ...tasks.map((t) => t.duration));
 
   const rows = await responses(input);
@@ -119,7 +127,7 @@ test('the sign-in screen paints its logo and takes input quickly on a throttled 
         .map(([k, v]) => `${k} ${kb(v)}`)
         .join(', ')})`,
       `  font files: ${fonts.map((f) => `${f.url.slice(0, 60)} ${kb(f.bytes)}`).join('; ') || 'none'}`,
-      `  tasks over 50 ms before input: ${tasks.length}, longest task ${ms(longest)}`,
+      `  first script in ${ms(appStart)}; tasks over 50 ms before input: ${tasks.map((t) => `${ms(t.duration)} at ${ms(t.start)}`).join(', ') || 'none'}; longest ${ms(longest)}`,
     ].join('\n'),
   );
 

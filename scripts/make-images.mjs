@@ -1,6 +1,6 @@
 // Draws the app's images (logo marks, home banners, app icon) on canvases in headless Chromium
 // and writes them to src/img/ and public/. Run by hand when the artwork changes:
-//   node scripts/make-images.mjs
+//   node scripts/make-images.mjs [file ...]   (only the files named, when any are)
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -16,6 +16,8 @@ const images = [
   { file: 'src/img/banner1.jpg', w: 1080, h: 720, draw: 'banner1', type: 'image/jpeg' },
   { file: 'src/img/banner2.jpg', w: 1080, h: 720, draw: 'banner2', type: 'image/jpeg' },
   { file: 'public/icon-512.png', w: 512, h: 512, draw: 'icon' },
+  // The page's own icon: small, since browsers fetch it while the first screen loads.
+  { file: 'public/icon-48.png', w: 48, h: 48, draw: 'icon', scale: 48 / 512 },
 ];
 
 // Drawing code, evaluated in the page.
@@ -182,7 +184,8 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  for (const img of images) {
+  const only = process.argv.slice(2);
+  for (const img of images.filter((i) => !only.length || only.includes(i.file))) {
     const dataUrl = await page.evaluate(
       ({ painters, img }) => {
         const canvas = document.createElement('canvas');
@@ -190,7 +193,9 @@ try {
         canvas.height = img.h;
         const c = canvas.getContext('2d');
         const draw = new Function(painters + '; return draw;')();
-        draw[img.draw](c, img.w, img.h);
+        const k = img.scale ?? 1;
+        c.scale(k, k);
+        draw[img.draw](c, img.w / k, img.h / k);
         return canvas.toDataURL(img.type ?? 'image/png', 0.72);
       },
       { painters, img },

@@ -21,11 +21,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export type DatePattern = 'dd-MM-yyyy' | 'dd/MM/yyyy' | 'dd' | 'MMMM' | 'EEEE' | 'fullDate';
 
-const intl = {
-  MMMM: new Intl.DateTimeFormat('pt-BR', { month: 'long' }),
-  EEEE: new Intl.DateTimeFormat('pt-BR', { weekday: 'long' }),
-  fullDate: new Intl.DateTimeFormat('pt-BR', { dateStyle: 'full' }),
+const INTL_OPTIONS: Record<'MMMM' | 'EEEE' | 'fullDate', Intl.DateTimeFormatOptions> = {
+  MMMM: { month: 'long' },
+  EEEE: { weekday: 'long' },
+  fullDate: { dateStyle: 'full' },
 };
+// Made on first use: a formatter is slow to make, and the start of the app formats no date.
+const intl: Partial<Record<keyof typeof INTL_OPTIONS, Intl.DateTimeFormat>> = {};
 
 /** Formats a valid date in the pt-BR locale; an invalid one yields the empty text. */
 export function formatDate(date: Date | null, pattern: DatePattern): string {
@@ -41,7 +43,7 @@ export function formatDate(date: Date | null, pattern: DatePattern): string {
     case 'dd':
       return dd;
     default:
-      return intl[pattern].format(date);
+      return (intl[pattern] ??= new Intl.DateTimeFormat('pt-BR', INTL_OPTIONS[pattern])).format(date);
   }
 }
 

@@ -1,0 +1,2 @@
+// Start-up step: the Ionic components, evaluated in a task of their own.
+export { IonicVue } from '@ionic/vue';
