@@ -56,39 +56,21 @@ test('the class history from a home tile and from the menu, on its timeline', as
   await expect(entries(page).locator('.timeline-date').first()).toHaveText('01 de março de 2026 às 19:30');
   await expect(entries(page).locator('.timeline-date').nth(1)).toHaveText('24 de fevereiro de 2026 às 10:00');
 
-  // Presence with the check-mark that carries the look: all green; without it, the icon stays red.
-  expect(await colours(page, 0)).toEqual({
-    circle: GREEN,
-    icon: GREEN,
-    box: GREEN,
-    pointer: GREEN,
-    ligature: 'check',
-  });
-  expect(await colours(page, 3)).toEqual({
-    circle: GREEN,
-    icon: RED,
-    box: GREEN,
-    pointer: GREEN,
-    ligature: 'check',
-  });
-  const absent = 'rgb(244, 67, 54)';
-  expect(await colours(page, 1)).toEqual({
-    circle: absent,
-    icon: absent,
-    box: absent,
-    pointer: absent,
-    ligature: 'close',
-  });
-  const stage3 = 'rgb(139, 195, 74)';
-  expect(await colours(page, 2)).toEqual({
-    circle: stage3,
-    icon: stage3,
-    box: stage3,
-    pointer: stage3,
-    ligature: 'star',
-  });
-  // No look and no icon: red borders and an empty circle.
-  expect(await colours(page, 4)).toEqual({ circle: RED, icon: RED, box: RED, pointer: RED, ligature: '' });
+  // Each entry's circle border, icon and box border (with its pointer) by its look.
+  const ABSENT = 'rgb(244, 67, 54)';
+  const STAGE3 = 'rgb(139, 195, 74)';
+  const looks: Array<[number, string, string, string]> = [
+    // Presence with the check-mark that carries the look: all green; without it, the icon stays red.
+    [0, GREEN, GREEN, 'check'],
+    [3, GREEN, RED, 'check'],
+    [1, ABSENT, ABSENT, 'close'],
+    [2, STAGE3, STAGE3, 'star'],
+    // No look and no icon: red borders and an empty circle.
+    [4, RED, RED, ''],
+  ];
+  for (const [n, border, icon, ligature] of looks) {
+    expect(await colours(page, n)).toEqual({ circle: border, icon, box: border, pointer: border, ligature });
+  }
   await page.screenshot({ path: 'test-results/history-timeline.png' });
   expect(await historyCalls()).toBe(1);
 

@@ -4,9 +4,8 @@ import type { AppServices } from '@/app/services';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
+import { withLoading } from '@/platform/ui/withLoading';
 import type { TimelineItem } from './timeline';
-
-export const LOADING = 'Loading...';
 
 /** An entry of "/aluno/historicoAulas/", its `Dt` read into a local date (null when it gives none). */
 export interface HistoryEntry {
@@ -46,23 +45,19 @@ export function HistDeAulasCtrl({ $userData, http, loading }: HistoryServices) {
 
   /** Loads the history; never rejects, and hides the overlay on every outcome. */
   async function init(): Promise<void> {
-    loading.show(LOADING);
-    const user = $userData.get();
-    scope.show = false;
-    scope.historico = [];
-    try {
-      if (!user) return;
-      const { data } = await http.get<Reply>(v1`/aluno/historicoAulas/${user.id}`);
-      if (succeeded(data)) {
-        scope.historico = listOf<unknown>(data, 'historico').map(readEntry);
-        scope.show = true;
-      } else {
-        scope.message = messageOf(data);
-      }
-    } catch {
-      // Logged by the HTTP layer; the message block keeps the last message.
-    } finally {
-      loading.hide();
+    const data = await withLoading(loading, async () => {
+      const user = $userData.get();
+      scope.show = false;
+      scope.historico = [];
+      return user ? (await http.get<Reply>(v1`/aluno/historicoAulas/${user.id}`)).data : undefined;
+    });
+    // No user record or a failed request: the message block keeps the last message.
+    if (data === undefined) return;
+    if (succeeded(data)) {
+      scope.historico = listOf<unknown>(data, 'historico').map(readEntry);
+      scope.show = true;
+    } else {
+      scope.message = messageOf(data);
     }
   }
 

@@ -2,9 +2,8 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { listOf, messageOf, succeeded } from '@/platform/http/reply';
+import { withLoading } from '@/platform/ui/withLoading';
 import { getAllNews, newsId, type NewsHttp, type NewsItem } from '@/news/news';
-
-export const LOADING = 'Loading...';
 
 export type NewsAllServices = Pick<AppServices, 'loading' | 'nav'> & { http: NewsHttp };
 
@@ -17,20 +16,17 @@ export function NewsAllCtrl({ http, loading, nav }: NewsAllServices) {
 
   /** Loads the list; never rejects, and hides the overlay on every outcome. */
   async function init(): Promise<void> {
-    loading.show(LOADING);
-    scope.show = false;
-    try {
-      const data = await getAllNews(http);
-      if (succeeded(data)) {
-        scope.news = listOf<NewsItem>(data, 'new');
-        scope.show = true;
-      } else {
-        scope.message = messageOf(data);
-      }
-    } catch {
-      // Logged by the HTTP layer; the message area keeps the last message.
-    } finally {
-      loading.hide();
+    const data = await withLoading(loading, () => {
+      scope.show = false;
+      return getAllNews(http);
+    });
+    // A failed request: the message area keeps the last message.
+    if (data === undefined) return;
+    if (succeeded(data)) {
+      scope.news = listOf<NewsItem>(data, 'new');
+      scope.show = true;
+    } else {
+      scope.message = messageOf(data);
     }
   }
 
