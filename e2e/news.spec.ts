@@ -135,7 +135,8 @@ test('a refused list shows the message in its place; pull-to-refresh loads it ag
     body: { success: true, message: 'Nenhuma notícia no momento.', new: [{ id: 1, title: 'x' }] },
     times: 1,
   });
-  await bell(page).click();
+  // The list's own address opens the list (not the item, whose address extends it).
+  await page.goto('./#/side-menu/news');
   await expect(page.locator(`${LIST} .news-all-message`)).toHaveText('Nenhuma notícia no momento.');
   await expect(rows(page)).toHaveCount(0);
   await pullDown(page, `${LIST} ion-content`);
