@@ -147,16 +147,3 @@ export async function watchRender(page: Page, selector: string, count: number, p
     }, pathPart);
   };
 }
-
-/** Pulls the content of the showing screen down far enough to start its pull-to-refresh. */
-export async function pullDown(page: Page, content: string) {
-  const box = (await page.locator(content).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = box.y + 20; y <= box.y + 110; y += 10) {
-    await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}

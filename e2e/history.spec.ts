@@ -98,7 +98,8 @@ test('the class history from a home tile and from the menu, on its timeline', as
     delayMs: 600,
     times: 1,
   });
-  await pullDown(page, `${VIEW} ion-content`);
+  await pullDown(page, page.locator(`${VIEW} ion-content`));
+  await page.mouse.up();
   await expect(entries(page)).toHaveCount(0);
   await expect(page.locator(`${VIEW} .historico-message`)).toHaveText('Histórico em manutenção.');
   await expect.poll(historyCalls).toBe(3);
@@ -107,7 +108,8 @@ test('the class history from a home tile and from the menu, on its timeline', as
   await expect(page.locator(`${VIEW} ion-refresher.refresher-refreshing`)).toHaveCount(0);
   await page.waitForTimeout(500);
   await override({ path: '/api/v1/aluno/historicoAulas/101', status: 500, body: {}, times: 1 });
-  await pullDown(page, `${VIEW} ion-content`);
+  await pullDown(page, page.locator(`${VIEW} ion-content`));
+  await page.mouse.up();
   await expect.poll(historyCalls).toBe(4);
   await expect(page.locator(`${VIEW} ion-refresher.refresher-refreshing`)).toHaveCount(0);
   await expect(page.locator(`${VIEW} .historico-message`)).toHaveText('Histórico em manutenção.');

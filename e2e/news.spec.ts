@@ -139,7 +139,8 @@ test('a refused list shows the message in its place; pull-to-refresh loads it ag
   await page.goto('./#/side-menu/news');
   await expect(page.locator(`${LIST} .news-all-message`)).toHaveText('Nenhuma notícia no momento.');
   await expect(rows(page)).toHaveCount(0);
-  await pullDown(page, `${LIST} ion-content`);
+  await pullDown(page, page.locator(`${LIST} ion-content`));
+  await page.mouse.up();
   await expect(rows(page)).toHaveCount(3);
   await expect(page.locator(`${LIST} .news-all-message`)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
