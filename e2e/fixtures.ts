@@ -70,6 +70,8 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 /** Pulls a screen's content down far enough to start its pull-to-refresh; the pointer stays down. */
 export async function pullDown(page: Page, content: Locator) {
+  // A loading overlay on its way out still takes the pointer.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);

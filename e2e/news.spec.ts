@@ -53,7 +53,7 @@ test('the bell opens the news list from two screens, and a row opens its item', 
   await expect(body.locator('strong')).toHaveText('16 a 20 de março');
   await expect(body.locator('li')).toHaveCount(3);
   const image = body.locator('img');
-  await expect(image).toHaveAttribute('src', `${MOCK}/media/news/semana-cultural.svg`);
+  await expect(image).toHaveAttribute('src', `${MOCK}/media/semana-cultural.svg`);
   await expect.poll(() => image.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(backButton(page)).toBeVisible();
   await expect(bell(page)).toHaveCount(0);

@@ -19,8 +19,6 @@ export interface MockReply {
   status?: number;
   /** Sent as JSON unless it is a string, which is sent as text/plain. */
   body?: unknown;
-  /** Sends a string body with this type instead of text/plain (an image, for instance). */
-  contentType?: string;
 }
 
 export interface MockContext {

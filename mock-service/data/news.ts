@@ -7,7 +7,8 @@ export interface NewsItem {
   body: string;
 }
 
-export const NEWS_IMAGE = '/media/news/semana-cultural.svg';
+/** The poster of the first item, one of the files the mock serves under /media/. */
+export const NEWS_IMAGE = '/media/semana-cultural.svg';
 
 export function seedNews(): NewsItem[] {
   return [
@@ -36,12 +37,3 @@ export function seedNews(): NewsItem[] {
     },
   ];
 }
-
-/** The poster of the first item: a small picture served by the mock itself. */
-export const NEWS_IMAGE_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">' +
-  '<rect width="320" height="160" rx="8" fill="#d61224"/>' +
-  '<circle cx="60" cy="80" r="36" fill="#fff" opacity="0.9"/>' +
-  '<text x="110" y="74" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff">Semana</text>' +
-  '<text x="110" y="104" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff">Cultural</text>' +
-  '</svg>';

@@ -1,13 +1,8 @@
 import { studentById } from '../state';
-import { NEWS_IMAGE, NEWS_IMAGE_SVG } from '../data/news';
-import type { MockRequest, Route } from '../types';
+import { ownAddress } from '../media';
+import type { Route } from '../types';
 
 // The class history and the school's news (the news calls carry no student key).
-
-/** The origin the app reached the mock at, for addresses inside news bodies. */
-function originOf(req: MockRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 export const historyNewsRoutes: Route[] = [
   {
@@ -44,15 +39,9 @@ export const historyNewsRoutes: Route[] = [
       return {
         body: {
           success: 'true',
-          new: { ...item, body: item.body.replaceAll('{{origin}}', originOf(req)) },
+          new: { ...item, body: item.body.replaceAll('{{origin}}', ownAddress(req, '/').slice(0, -1)) },
         },
       };
     },
-  },
-  {
-    method: 'GET',
-    path: NEWS_IMAGE,
-    auth: false,
-    handle: () => ({ body: NEWS_IMAGE_SVG, contentType: 'image/svg+xml' }),
   },
 ];
