@@ -70,6 +70,8 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 
 /** Pulls a screen's content down far enough to start its pull-to-refresh; the pointer stays down. */
 export async function pullDown(page: Page, content: Locator) {
+  // A loading overlay on its way out still takes the pointer.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -114,3 +116,36 @@ export const test = base.extend<{ consoleLog: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Starts watching for `count` elements matching `selector`; the returned function resolves with the
+ * milliseconds from the end of the reply to `pathPart` until those elements were in the page and the
+ * next frame had been drawn.
+ */
+export async function watchRender(page: Page, selector: string, count: number, pathPart: string) {
+  await page.evaluate(
+    ({ selector, count }) => {
+      const w = window as unknown as { __rendered?: number };
+      delete w.__rendered;
+      performance.clearResourceTimings();
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll(selector).length < count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.__rendered = performance.now()));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    },
+    { selector, count },
+  );
+  return async (): Promise<number> => {
+    await page.waitForFunction(() => (window as unknown as { __rendered?: number }).__rendered !== undefined);
+    return page.evaluate((pathPart) => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(pathPart))
+        .pop() as PerformanceResourceTiming | undefined;
+      if (!reply) throw new Error(`no request to ${pathPart} was timed`);
+      return (window as unknown as { __rendered: number }).__rendered - reply.responseEnd;
+    }, pathPart);
+  };
+}

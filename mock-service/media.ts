@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
+  '.svg': 'image/svg+xml',
 };
 export const MEDIA_PREFIX = '/media/';
 

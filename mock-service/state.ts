@@ -2,6 +2,9 @@
 import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
 
+import { seedHistories, type History } from './data/history';
+import { seedNews, type NewsItem } from './data/news';
+
 export interface Student {
   id: number;
   email: string;
@@ -67,6 +70,9 @@ export interface MockState {
   exercises: Record<number, StudentExercises>;
   /** Profile, financial rows, contract, progress and Vevo$ by student id. */
   records: Record<number, StudentRecords>;
+  /** Class histories by student id. */
+  histories: Record<number, History>;
+  news: NewsItem[];
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -239,6 +245,8 @@ export function seedState(): MockState {
     passwordResets: [],
     exercises: seedExercises(),
     records: seedRecords(),
+    histories: seedHistories(),
+    news: seedNews(),
   };
 }
 

@@ -9,6 +9,7 @@ import { menuRoutes } from './menu';
 import { exerciseRoutes } from './exercises';
 import { audioRoutes } from './audios';
 import { profileRoutes } from './profile';
+import { historyNewsRoutes } from './historyNews';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...exerciseRoutes,
   ...audioRoutes,
   ...profileRoutes,
+  ...historyNewsRoutes,
 ];

@@ -16,8 +16,11 @@ import financeiro from '@/financeiro/financeiro.module';
 import setting from '@/setting/setting.module';
 import profile from '@/profile/profile.module';
 import bucks from '@/bucks/bucks.module';
+import historicoDeAulas from '@/historico-de-aulas/historico-de-aulas.module';
 import andamentoCurso from '@/andamento-curso/andamento-curso.module';
 import infContrato from '@/inf-contrato/inf-contrato.module';
+import news from '@/news/news.module';
+import newsAll from '@/news-all/news-all.module';
 import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
@@ -48,8 +51,11 @@ const screenModules: ModuleDef[] = [
   setting,
   profile,
   bucks,
+  historicoDeAulas,
   andamentoCurso,
   infContrato,
+  news,
+  newsAll,
   audiosCollegeInside,
   teensMenu,
   teensHome,

@@ -2,6 +2,7 @@
 // and the confirm-send-announce flow of booking and cancelling.
 import type { AppServices } from '@/app/services';
 import { serviceDateAs } from '@/platform/format/dates';
+import { messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import type { UserRecord } from '@/services/userData';
 
 /** A bookable class of "/marcarAulas/getAulas/". */
@@ -31,13 +32,6 @@ export interface BookableTime {
   CodAgenda: string;
 }
 
-/** The reply envelope of the booking calls: only the text "true" counts as success. */
-export interface Reply {
-  success?: unknown;
-  message?: unknown;
-  [list: string]: unknown;
-}
-
 export type BookingServices = Pick<
   AppServices,
   '$userData' | 'loading' | 'popups' | 'nav' | 'reminderRefresh'
@@ -47,19 +41,8 @@ export type BookingServices = Pick<
 
 export const LOADING = 'Loading...';
 
-export const succeeded = (reply: Reply | undefined): boolean => reply?.success === 'true';
-
-/** A list field of a successful reply; a reply without the list counts as an empty one. */
-export function listOf<T>(reply: Reply | undefined, field: string): T[] {
-  const list = reply?.[field];
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
-/** A reply's message as popup text. */
-export function messageOf(reply: Reply | undefined): string {
-  const m = reply?.message;
-  return m === undefined || m === null ? '' : String(m);
-}
+// The booking calls' replies: only the text "true" counts as success.
+export { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 
 export const upper = (text: unknown): string => String(text ?? '').toLocaleUpperCase('pt-BR');
 

@@ -49,10 +49,17 @@ export function createNavigation(states: StateDef[], options: NavigationOptions)
   const renderer = createRenderer(core);
 
   const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: [] });
+  const paths = new Map<string, string>();
   for (const def of core.states.values()) {
     const info = core.info(def.name);
-    if (!info || def.abstract) continue;
-    router.addRoute({ name: def.name, path: routePath(info.url), component: Empty });
+    if (info && !def.abstract) paths.set(def.name, routePath(info.url));
+  }
+  // A URL without params that another state's URL extends by params alone ("/news" and "/news/:id")
+  // would resolve to that other state, its params being optional: strict matching ranks it first.
+  const shadowed = (path: string) =>
+    !path.includes(':') && [...paths.values()].some((p) => p.startsWith(`${path}/:`));
+  for (const [name, path] of paths) {
+    router.addRoute({ name, path, component: Empty, ...(shadowed(path) ? { strict: true } : {}) });
   }
   const fallbackMatches = router.resolve(options.fallback).matched.length > 0;
   if (!fallbackMatches) console.warn(`nav: the fallback "${options.fallback}" matches no state`);

@@ -1,0 +1,33 @@
+// Reading the service's reply envelope defensively: `success`, a list or object field, the `message`.
+
+/** A reply envelope of the school's service. */
+export interface Reply {
+  success?: unknown;
+  message?: unknown;
+  [field: string]: unknown;
+}
+
+/** Whether `success` is the text "true" (the boolean true does not count). */
+export const succeeded = (reply: Reply | undefined): boolean => reply?.success === 'true';
+
+/** A list field of a reply; a missing or non-list field counts as an empty list. */
+export function listOf<T>(reply: Reply | undefined, field: string): T[] {
+  const list = reply?.[field];
+  return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/** An object field of a reply; anything else yields an empty object. */
+export function objectOf<T extends object>(reply: Reply | undefined, field: string): Partial<T> {
+  const value = reply?.[field];
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+}
+
+/** A reply's `message` as text; none yields the empty text. */
+export function messageOf(reply: Reply | undefined): string {
+  const m = reply?.message;
+  return m === undefined || m === null ? '' : String(m);
+}
+
+/** A service value shown as text: null and undefined show nothing. */
+export const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
