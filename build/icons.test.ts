@@ -87,6 +87,19 @@ describe('icon scan', () => {
     expect([...scan.names.keys()].sort()).toEqual(['home', 'local_atm', 'star', 'star_border']);
     expect(scan.unknown).toEqual(['entries.ts: "not_an_icon_name"']);
   });
+
+  it('reads the icons of icon-named sets, maps and frozen tables', () => {
+    const scan = emptyScan();
+    scanScript(
+      'timeline.ts',
+      `const ICONS = new Set(['check', 'close']);
+       const STATUS_ICON_MAP = new Map([['ok', 'done']]);
+       export const TAB_ICONS = Object.freeze({ a: 'star' });`,
+      scan,
+    );
+    expect([...scan.names.keys()].sort()).toEqual(['check', 'close', 'done', 'star']);
+    expect(scan.unknown).toEqual(['timeline.ts: "ok"']);
+  });
 });
 
 describe('the app sources', () => {

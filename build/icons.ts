@@ -90,6 +90,16 @@ function values(e: ts.Expression, found: (name: string) => void, other: (e: ts.E
   } else if (ts.isCallExpression(e) && e.arguments.some((a) => ts.isArrowFunction(a))) {
     // computed(() => ...) and the like
     for (const a of e.arguments) if (ts.isArrowFunction(a)) values(a, found, other);
+  } else if (
+    (ts.isNewExpression(e) && e.arguments?.length) ||
+    (ts.isCallExpression(e) &&
+      ts.isPropertyAccessExpression(e.expression) &&
+      ts.isIdentifier(e.expression.expression) &&
+      e.expression.expression.text === 'Object' &&
+      e.expression.name.text === 'freeze')
+  ) {
+    // new Set([...]), new Map([...]), Object.freeze({...}): the icons are in the arguments
+    for (const a of e.arguments) values(a, found, other);
   } else other(e);
 }
 
