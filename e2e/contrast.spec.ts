@@ -51,6 +51,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
     open: (page) => sideMenu(page, STUDENTS.ana, /#\/side-menu\/home$/, 'ion-menu.side-menu'),
   },
   {
+    name: 'teens side menu',
+    open: (page) =>
+      sideMenu(page, STUDENTS.teo, /#\/side-menu-teens\/teens\/home$/, 'ion-menu.side-menu-teens'),
+  },
+  {
     name: 'studying plans',
     open: async (page) => {
       await signIn(page, STUDENTS.ana);

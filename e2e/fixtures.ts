@@ -14,6 +14,8 @@ export const STUDENTS = {
   carla: 'carla@escola.test',
   /** Teens student (course "9"). */
   teo: 'teo@escola.test',
+  /** Teens student (course "2") for whom the service has messages and no rows. */
+  tina: 'tina@escola.test',
 } as const;
 
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {

@@ -1,6 +1,7 @@
 // In-memory state of the mock service, seeded with demo students. Every reset builds it anew.
 import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
+import { seedTeens, type TeensRecords } from './data/teens';
 
 import { seedHistories, type History } from './data/history';
 import { seedNews, type NewsItem } from './data/news';
@@ -73,6 +74,8 @@ export interface MockState {
   /** Class histories by student id. */
   histories: Record<number, History>;
   news: NewsItem[];
+  /** The teens students' class histories and report-card dates. */
+  teens: Record<number, TeensRecords>;
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -194,6 +197,22 @@ export function seedState(): MockState {
       membership: { success: false, acesso: false },
       webclassLink: null,
     },
+    {
+      id: 202,
+      email: 'tina@escola.test',
+      password: DEMO_PASSWORD,
+      record: userRecord({
+        id: 202,
+        name: 'Tina Rocha',
+        email: 'tina@escola.test',
+        cpf: '55566677788',
+        codcurso: '2',
+        mgm: '0',
+        CONTRATO: '2002',
+      }),
+      membership: { success: false, acesso: false },
+      webclassLink: null,
+    },
   ];
 
   const classes: BookableClass[] = [
@@ -226,11 +245,18 @@ export function seedState(): MockState {
     CodAula: '11',
     CodAgenda: '4999',
   };
+  // Teo has a class in three days, for the reminders his settings schedule.
+  const teoTime: BookableTime = {
+    Data: isoDate(daysFromNow(3)),
+    Hora: '16:00',
+    CodAula: '91',
+    CodAgenda: '4998',
+  };
   const booked: Record<number, BookedClass[]> = {
     101: [bookedFrom(anaTime, 'Conversação Stage 1', 'stage1')],
     102: [],
     103: [],
-    201: [],
+    201: [bookedFrom(teoTime, 'Teens 3 - Unit 6', 'stage3')],
   };
 
   return {
@@ -247,6 +273,7 @@ export function seedState(): MockState {
     records: seedRecords(),
     histories: seedHistories(),
     news: seedNews(),
+    teens: seedTeens(),
   };
 }
 

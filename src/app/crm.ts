@@ -24,6 +24,8 @@ import newsAll from '@/news-all/news-all.module';
 import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
+import teensReportCard from '@/teens/report-card/teens-report-card.module';
+import teensSetting from '@/teens/setting/teens-setting.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
 const serviceModules: ModuleDef[] = [
@@ -59,6 +61,8 @@ const screenModules: ModuleDef[] = [
   audiosCollegeInside,
   teensMenu,
   teensHome,
+  teensReportCard,
+  teensSetting,
 ];
 
 export const crm = defineModule({ name: 'crm' });

@@ -8,6 +8,8 @@ export default defineModule({
       url: '/teens/home',
       view: 'side-menu-teens',
       cache: false,
+      // No back button: the menu stays the way out, also when a notification opened the home.
+      menuAlways: true,
       component: () => import('./HomeTeensView.vue'),
     },
   ],

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+import { test, expect, control, requests, signIn, stored, DEMO_PASSWORD, STUDENTS } from './fixtures';
+
+const HOME = /#\/side-menu-teens\/teens\/home$/;
+const menu = (page: Page) => page.locator('ion-menu.side-menu-teens');
+const showing = (page: Page, state: string) => page.locator(`.nav-view[data-nav-state="${state}"]`);
+const toggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+async function signInTeens(page: Page, email: string = STUDENTS.teo) {
+  await signIn(page, email);
+  await expect(page).toHaveURL(HOME);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openMenu(page: Page) {
+  await toggle(page).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(menu(page).getByRole('button', { name: 'LOG OUT' })).toBeVisible();
+}
+
+async function fromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  await menu(page).locator('.side-menu-entry', { hasText: entry }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** Every address the app showed, for checking that the teens area never left its own tree. */
+function addresses(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) seen.push(f.url());
+  });
+  return seen;
+}
+
+test.describe('teens frame and home', () => {
+  test('the home shows one banner and two tiles; the menu lists the teens entries and the name', async ({
+    page,
+  }) => {
+    const seen = addresses(page);
+    await signInTeens(page);
+    const home = showing(page, 'teens-menu.home');
+    await expect(home.locator('.home-logo')).toBeVisible();
+    await expect(home.locator('.slide')).toHaveCount(1);
+    await expect(home.locator('.slide')).toHaveAttribute('style', /bannerteens/);
+    await expect(home.locator('.home-tile-caption')).toHaveText(['Audio Files', 'Class History']);
+    await expect(home.locator('.home-tile-icon')).toHaveText(['library_music', 'today']);
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'News' })).toBeVisible();
+    const box = await home.locator('.slide-box').boundingBox();
+    const vp = page.viewportSize()!;
+    expect(Math.abs(box!.height - vp.height * 0.4)).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/teens/home.png' });
+
+    await openMenu(page);
+    await expect(menu(page).locator('.side-menu-text')).toHaveText([
+      'Home',
+      'Profile',
+      'Audio Files',
+      'Class History',
+      'Settings',
+    ]);
+    await expect(menu(page).locator('.side-menu-icon')).toHaveText([
+      'home',
+      'account_circle',
+      'library_music',
+      'today',
+      'settings',
+    ]);
+    await expect(menu(page).locator('.side-menu-name')).toHaveText('Teo Martins');
+    const width = await menu(page)
+      .locator('.menu-inner')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(250);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/teens/menu.png' });
+    // The teens menu sends nothing of its own.
+    expect(await requests('/mgm/')).toEqual([]);
+    expect(seen.some((u) => /#\/side-menu\//.test(u))).toBe(false);
+  });
+
+  test('"LOG OUT" signs out; the next student gets a menu of their own', async ({ page }) => {
+    await signInTeens(page);
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'LOG OUT' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await signInTeens(page, STUDENTS.tina);
+    await openMenu(page);
+    await expect(menu(page).locator('.side-menu-name')).toHaveText('Tina Rocha');
+  });
+});
+
+test.describe('teens report card', () => {
+  test('a push notification opens the dates; choosing one sends nothing', async ({ page }) => {
+    await signInTeens(page);
+    await page.evaluate(() =>
+      window.__platform!.push.open({ uisref: 'teens-menu.report-card', iduisref: '0' }),
+    );
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/report-card$/);
+    const screen = showing(page, 'teens-menu.report-card');
+    await expect(screen.locator('.home-logo')).toBeVisible();
+    const select = screen.getByLabel('Data');
+    await expect(select.locator('option')).toHaveText([
+      'Escolha uma data',
+      '15/04/2026',
+      '30/06/2026',
+      '15/09/2026',
+    ]);
+    await expect(select).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requests('/api/v2/aluno/profile/follow-up/datas/201')).toHaveLength(1);
+    const before = (await requests()).length;
+    await select.selectOption('32');
+    await expect(select).toHaveValue('32');
+    await select.selectOption('');
+    await page.waitForTimeout(300);
+    expect((await requests()).length).toBe(before);
+    // Opened by a notification from the home: the back step leads home.
+    await expect(backButton(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/teens/report-card.png' });
+    await backButton(page).click();
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a student without dates sees the service message in place of the field', async ({ page }) => {
+    await signInTeens(page, STUDENTS.tina);
+    await page.goto('./#/side-menu-teens/teens/report-card');
+    const screen = showing(page, 'teens-menu.report-card');
+    await expect(screen.locator('.teens-message')).toHaveText('Nenhum boletim disponível no momento.');
+    await expect(screen.locator('select')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/teens/report-card-message.png' });
+  });
+});
+
+interface Device {
+  id_aluno_senha: number;
+  player_id: string;
+  min_aula: number | string;
+  st: number;
+}
+const teoDevice = async () =>
+  (await control<{ devices: Device[] }>('state')).devices.find((d) => d.id_aluno_senha === 201);
+const scheduledTexts = (page: Page) =>
+  page.evaluate(() => window.__platform!.notifications.scheduled().map((n) => n.text));
+
+test.describe('teens settings', () => {
+  test('switches, a lead time, typed passwords kept between visits, and a password change that signs out', async ({
+    page,
+  }) => {
+    const NEW_PASSWORD = 'Teens123';
+    await signInTeens(page);
+    await expect.poll(async () => (await teoDevice())?.min_aula).toBe(60);
+    await fromMenu(page, 'Settings');
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/setting$/);
+    const screen = showing(page, 'teens-menu.setting');
+    const appToggle = screen.locator('ion-toggle.settings-app');
+    const classToggle = screen.locator('ion-toggle.settings-class');
+    const checked = (t: typeof appToggle) => t.evaluate((el) => (el as HTMLIonToggleElement).checked);
+    const lead = (text: string) => screen.locator('.settings-lead-button', { hasText: text });
+    await expect(screen.locator('.top-bar-title')).toHaveText('Settings');
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(screen.locator('.settings-email-text')).toHaveText(STUDENTS.teo);
+    await expect.poll(() => checked(appToggle)).toBe(true);
+    await expect.poll(() => checked(classToggle)).toBe(true);
+    await expect(lead('1h')).toHaveClass(/button-positive/);
+
+    // A lead time: stored, and Teo's class reminded 30 minutes ahead.
+    await lead('30m').click();
+    await expect(lead('30m')).toHaveClass(/button-positive/);
+    await expect.poll(async () => (await teoDevice())?.min_aula).toBe(30);
+    await expect.poll(() => scheduledTexts(page)).toEqual(['Sua próxima aula inicia em 30 minutos.']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Reminders off, then "Aplicativo" off: nothing scheduled, the registration gone, unsubscribed.
+    await classToggle.click();
+    await expect.poll(() => scheduledTexts(page)).toEqual([]);
+    await expect.poll(async () => (await teoDevice())?.min_aula).toBe(0);
+    await appToggle.click();
+    await expect.poll(teoDevice).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => window.__platform!.push.subscribed())).toBe(false);
+    await appToggle.click();
+    await expect.poll(async () => (await teoDevice())?.st).toBe(1);
+
+    // Typed passwords live on the teens menu's copy: back in the fields on the next visit.
+    await screen.getByPlaceholder('Senha atual:').fill(DEMO_PASSWORD);
+    await screen.getByPlaceholder('Nova senha:').fill(NEW_PASSWORD);
+    await page.screenshot({ path: 'test-results/teens/setting.png', fullPage: true });
+    const reads = (await requests('/userDevice/getByIdUser/')).length;
+    await fromMenu(page, 'Home');
+    await expect(page).toHaveURL(HOME);
+    await fromMenu(page, 'Settings');
+    await expect.poll(async () => (await requests('/userDevice/getByIdUser/')).length).toBe(reads + 1);
+    const again = showing(page, 'teens-menu.setting');
+    await expect(again.getByPlaceholder('Senha atual:')).toHaveValue(DEMO_PASSWORD);
+    await expect(again.getByPlaceholder('Nova senha:')).toHaveValue(NEW_PASSWORD);
+    await expect.poll(() => checked(again.locator('ion-toggle.settings-class'))).toBe(false);
+
+    await again.getByPlaceholder('Confirmar senha:').fill(NEW_PASSWORD);
+    await again.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Sucesso');
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    expect(await stored(page, 'user')).toBeNull();
+
+    // The new password signs in; the new menu starts with empty fields.
+    await signIn(page, STUDENTS.teo, NEW_PASSWORD);
+    await expect(page).toHaveURL(HOME);
+    await fromMenu(page, 'Settings');
+    await expect(showing(page, 'teens-menu.setting').getByPlaceholder('Senha atual:')).toHaveValue('');
+  });
+});

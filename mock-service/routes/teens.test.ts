@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMockService } from '../server';
+import { issueTokens } from './oauth';
+import { NO_REPORT_CARD, NO_TEENS_HISTORY } from '../data/teens';
+
+const service = createMockService();
+let origin = '';
+
+beforeAll(async () => {
+  origin = `http://127.0.0.1:${await service.listen()}`;
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await fetch(`${origin}/__control/reset`, { method: 'POST' });
+});
+
+async function call(path: string, studentId: number) {
+  const token = issueTokens(service.state, studentId).access_token;
+  const res = await fetch(`${origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('teens routes', () => {
+  it('answers the class history with boolean success: rows for Teo, the message for Tina', async () => {
+    const teo = await call('/api/v1/aluno/historicoAulasTeens/201', 201);
+    expect(teo.body.success).toBe(true);
+    expect(teo.body.aulas.length).toBeGreaterThan(2);
+    expect(teo.body.aulas[0]).toEqual({
+      Data: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      DescricaoCurso: expect.any(String),
+      cssClass: expect.any(String),
+      iconAPP: expect.any(String),
+    });
+    expect((await call('/api/v1/aluno/historicoAulasTeens/202', 202)).body).toEqual({
+      success: false,
+      message: NO_TEENS_HISTORY,
+    });
+  });
+
+  it('answers the report-card dates on API v2', async () => {
+    const teo = await call('/api/v2/aluno/profile/follow-up/datas/201', 201);
+    expect(teo.body).toMatchObject({ success: true, datas: [{ CodParam: 31, Data: '15/04/2026' }, {}, {}] });
+    expect((await call('/api/v2/aluno/profile/follow-up/datas/202', 202)).body).toEqual({
+      success: false,
+      message: NO_REPORT_CARD,
+    });
+  });
+
+  it("refuses another student's records", async () => {
+    expect((await call('/api/v1/aluno/historicoAulasTeens/201', 202)).status).toBe(403);
+    expect((await call('/api/v2/aluno/profile/follow-up/datas/202', 101)).status).toBe(403);
+  });
+});

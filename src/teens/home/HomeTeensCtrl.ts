@@ -1,0 +1,21 @@
+// The teens home: one banner and two tiles. It loads nothing and starts no timer.
+import type { Nav } from '@/platform/nav/types';
+
+export interface HomeTile {
+  icon: string;
+  caption: string;
+  state: string;
+}
+
+export const TEENS_TILES: readonly HomeTile[] = [
+  { icon: 'library_music', caption: 'Audio Files', state: 'teens-menu.audio-files' },
+  { icon: 'today', caption: 'Class History', state: 'teens-menu.class-history' },
+];
+
+export function HomeTeensCtrl({ nav }: { nav: Pick<Nav, 'go'> }) {
+  return {
+    tiles: TEENS_TILES,
+    /** A tile opens its screen as a forward step: the home is its back step. */
+    open: (tile: HomeTile) => void nav.go(tile.state),
+  };
+}

@@ -1,0 +1,68 @@
+// The report-card dates: the student's follow-up dates offered in a date field. Choosing one only
+// records it; nothing is sent.
+import { reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import { v2 } from '@/platform/http/paths';
+
+/** A follow-up date: `CodParam` is its option's value, `Data` its label (shown as sent). */
+export interface FollowUpDate {
+  CodParam?: unknown;
+  Data?: unknown;
+}
+
+export interface DateOption {
+  value: string;
+  label: string;
+}
+
+interface Reply {
+  success?: unknown;
+  message?: unknown;
+  datas?: unknown;
+}
+
+export type ReportCardServices = Pick<AppServices, '$userData' | 'loading'> & {
+  http: Pick<AppServices['http'], 'get'>;
+};
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The options after "Escolha uma data", in the order of the reply; a row that is no object shows empty. */
+export function dateOptions(datas: readonly unknown[]): DateOption[] {
+  return datas.map((raw) => {
+    const d = (raw && typeof raw === 'object' ? raw : {}) as FollowUpDate;
+    return { value: text(d.CodParam), label: text(d.Data) };
+  });
+}
+
+export function ReportCardTeensCtrl({ $userData, http, loading }: ReportCardServices) {
+  const user = $userData.get();
+  const scope = reactive({
+    showError: false,
+    messageError: '',
+    datas: [] as unknown[],
+    paramFollowUP: '',
+  });
+
+  /** Loads the dates once; never rejects, and hides the overlay on every outcome. */
+  async function load(): Promise<void> {
+    if (!user) return;
+    loading.show('Loading...');
+    try {
+      const { data } = await http.get<Reply>(v2`/aluno/profile/follow-up/datas/${user.id}`);
+      if (data?.success === true) {
+        scope.showError = false;
+        scope.datas = Array.isArray(data.datas) ? data.datas : [];
+      } else if (data?.success === false) {
+        scope.showError = true;
+        scope.messageError = text(data.message);
+      }
+    } catch {
+      // Logged by the HTTP layer: the field keeps its first option alone.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  return { scope, load };
+}

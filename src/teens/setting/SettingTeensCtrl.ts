@@ -1,0 +1,6 @@
+// The teens settings screen: the shared settings operations on the teens side menu's user copy.
+import { createSettings, type PasswordForm, type SettingsServices } from '@/setting/settingsOps';
+
+export function SettingTeensCtrl(services: SettingsServices, menuUser: PasswordForm) {
+  return createSettings(services, menuUser);
+}

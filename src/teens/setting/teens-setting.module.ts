@@ -1,0 +1,17 @@
+import { defineModule } from '@/platform/nav/types';
+
+// The page uses the `groupedRadio` that the student settings module registers.
+export default defineModule({
+  name: 'crm.teens-setting',
+  states: [
+    {
+      name: 'teens-menu.setting',
+      url: '/teens/setting',
+      view: 'side-menu-teens',
+      cache: false,
+      // The page hides its back button: the menu stays the way out, also when opened with a back step.
+      menuAlways: true,
+      component: () => import('./SettingTeensView.vue'),
+    },
+  ],
+});
