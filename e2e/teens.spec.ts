@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, requests, signIn, stored, DEMO_PASSWORD, STUDENTS } from './fixtures';
+import {
+  test,
+  expect,
+  control,
+  platformInit,
+  requests,
+  signIn,
+  stored,
+  DEMO_PASSWORD,
+  MOCK,
+  STUDENTS,
+} from './fixtures';
 
 const HOME = /#\/side-menu-teens\/teens\/home$/;
 const menu = (page: Page) => page.locator('ion-menu.side-menu-teens');
@@ -208,5 +219,81 @@ test.describe('teens settings', () => {
     await expect(page).toHaveURL(HOME);
     await fromMenu(page, 'Settings');
     await expect(showing(page, 'teens-menu.setting').getByPlaceholder('Senha atual:')).toHaveValue('');
+  });
+});
+
+test.describe('teens audio files', () => {
+  test('off Wi-Fi the warning shows; the tabs hold the semesters and a track plays', async ({ page }) => {
+    await platformInit(page, { connectionType: 'cellular' });
+    await signInTeens(page);
+    // From the home tile: a forward step, so the back button shows and the menu is off.
+    await showing(page, 'teens-menu.home').getByRole('button', { name: 'Audio Files' }).click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/audio-files$/);
+    const warning = page.locator('ion-alert', { hasText: 'Atenção!' });
+    await expect(warning).toContainText('É recomendado o uso de uma rede WI-FI');
+    await warning.getByRole('button', { name: 'OK' }).click();
+    const screen = showing(page, 'teens-menu.audio-files');
+    await expect(screen.locator('.top-bar-title')).toHaveText('Audio Files');
+    await expect(backButton(page)).toBeVisible();
+    await expect(toggle(page)).toHaveCount(0);
+    expect(await requests('/api/v1/audios/getByCurso/9')).toHaveLength(1);
+
+    const tabs = screen.getByRole('tab');
+    await expect(tabs).toHaveText(['1st', '2nd']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const first = screen.locator('.semester-card.first_semester');
+    await expect(first.locator('.semester-title')).toHaveText('First Semester');
+    await expect(first.locator('.audio-track-caption')).toHaveText([
+      'Lesson 1 - Hello, world!',
+      'Lesson 2 - My favourite things',
+      'Lesson 3 - At school',
+    ]);
+    await page.screenshot({ path: 'test-results/teens/audio-first.png' });
+
+    await tabs.nth(1).click();
+    const second = screen.locator('.semester-card.second_semester');
+    await expect(first).toBeHidden();
+    await expect(second.locator('.semester-title')).toHaveText('Second Semester');
+    await expect(second.locator('.audio-track-caption')).toHaveText([
+      'Lesson 11 - Summer plans',
+      'Lesson 12 - Music and films',
+    ]);
+    const audio = screen.locator('audio');
+    const bar = screen.locator('.audio-bar');
+    await second.locator('.audio-track-play').nth(1).click();
+    await expect(bar.locator('.audio-bar-caption')).toHaveText('Lesson 12 - Music and films');
+    await expect
+      .poll(() => audio.evaluate((m: HTMLMediaElement) => m.currentTime), { timeout: 6000 })
+      .toBeGreaterThan(0.5);
+    expect(await audio.evaluate((m: HTMLMediaElement) => m.currentSrc)).toBe(`${MOCK}/media/tone-a.mp3`);
+    // The first semester's track at the same position is not the one playing.
+    await tabs.first().click();
+    await expect(first.locator('.audio-track-play').nth(1)).toHaveAttribute('aria-pressed', 'false');
+    await tabs.nth(1).click();
+    await expect(second.locator('.audio-track-play').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: 'test-results/teens/audio-playing.png' });
+
+    // Back home stops it; opening again warns again and loads again.
+    await backButton(page).click();
+    await expect(page).toHaveURL(HOME);
+    await expect(page.locator('audio')).toHaveCount(0);
+    await fromMenu(page, 'Audio Files');
+    await expect(warning).toBeVisible();
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(toggle(page)).toBeVisible();
+    await expect.poll(async () => (await requests('/api/v1/audios/getByCurso/9')).length).toBe(2);
+  });
+
+  test('on Wi-Fi there is no warning; a course without audio shows empty cards', async ({ page }) => {
+    await platformInit(page, { connectionType: 'wifi' });
+    await signInTeens(page, STUDENTS.tina);
+    await fromMenu(page, 'Audio Files');
+    const screen = showing(page, 'teens-menu.audio-files');
+    await expect(screen.locator('.semester-card.first_semester .semester-title')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await requests('/api/v1/audios/getByCurso/2')).toHaveLength(1);
+    await expect(screen.locator('.audio-track')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

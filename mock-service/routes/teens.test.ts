@@ -52,3 +52,15 @@ describe('teens routes', () => {
     expect((await call('/api/v2/aluno/profile/follow-up/datas/202', 101)).status).toBe(403);
   });
 });
+
+describe('teens audio route', () => {
+  it("answers two semesters of the course's tracks on the mock's own origin, or nothing", async () => {
+    const { body } = await call('/api/v1/audios/getByCurso/9', 201);
+    expect(body.success).toBe(true);
+    expect(body.first_semester.length).toBeGreaterThan(1);
+    expect(body.second_semester.length).toBeGreaterThan(0);
+    expect(body.first_semester[0].url).toBe(`${origin}/media/tone-a.mp3`);
+    expect((await fetch(body.first_semester[0].url)).status).toBe(200);
+    expect((await call('/api/v1/audios/getByCurso/2', 202)).body).toMatchObject({ success: false });
+  });
+});

@@ -1,10 +1,11 @@
 import type { MockState } from '../state';
 import type { MockReply, MockRequest, Route } from '../types';
 import { owner } from './booking';
-import type { Listed, TeensRecords } from '../data/teens';
+import { TEENS_AUDIOS, type Listed, type TeensRecords } from '../data/teens';
+import { ownAddress } from '../media';
 
-// The teens area's calls: the class history and the report-card dates, each with boolean `success`
-// and, when the service has nothing, its message.
+// The teens area's calls: the class history, the report-card dates and the audio lists by course code,
+// each with boolean `success` and, when the service has nothing, its message.
 
 const denied: MockReply = { status: 403, body: { success: false, message: 'Acesso negado.' } };
 
@@ -34,5 +35,22 @@ export const teensRoutes: Route[] = [
     method: 'GET',
     path: '/api/v2/aluno/profile/follow-up/datas/:id',
     handle: (req, { state }) => listed(req, state, (r) => r.reportCard, 'datas'),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/audios/getByCurso/:codcurso',
+    handle(req) {
+      const course = req.params.codcurso;
+      const lists = Object.hasOwn(TEENS_AUDIOS, course) ? TEENS_AUDIOS[course] : null;
+      if (!lists) return { body: { success: false, message: 'Nenhum áudio para o seu curso.' } };
+      const own = (list: { url: string }[]) => list.map((a) => ({ ...a, url: ownAddress(req, a.url) }));
+      return {
+        body: {
+          success: true,
+          first_semester: own(lists.first_semester),
+          second_semester: own(lists.second_semester),
+        },
+      };
+    },
   },
 ];

@@ -25,6 +25,7 @@ import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.m
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 import teensReportCard from '@/teens/report-card/teens-report-card.module';
+import teensAudioFiles from '@/teens/audio-files/teens-audio-files.module';
 import teensSetting from '@/teens/setting/teens-setting.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
@@ -62,6 +63,7 @@ const screenModules: ModuleDef[] = [
   teensMenu,
   teensHome,
   teensReportCard,
+  teensAudioFiles,
   teensSetting,
 ];
 

@@ -1,0 +1,54 @@
+// The teens audio files: the course's two semesters, keyed by the course code, with the streaming
+// warning off Wi-Fi. The entries reach the player exactly as the service sent them.
+import { reactive } from 'vue';
+import type { AppServices } from '@/app/services';
+import { v1 } from '@/platform/http/paths';
+import { streamingWarning } from '@/platform/media/streamingWarning';
+import type { AudioTrack } from '@/platform/media/types';
+
+export const SEMESTERS = [
+  { list: 'first_semester', tab: '1st', title: 'First Semester' },
+  { list: 'second_semester', tab: '2nd', title: 'Second Semester' },
+] as const;
+export type SemesterList = (typeof SEMESTERS)[number]['list'];
+
+export type AudioFilesTeensServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppServices['http'], 'get'>;
+  platform: { device: Pick<AppServices['platform']['device'], 'connectionType'> };
+};
+
+interface CourseReply {
+  success?: unknown;
+  first_semester?: unknown;
+  second_semester?: unknown;
+}
+
+const listOf = (v: unknown): AudioTrack[] => (Array.isArray(v) ? (v as AudioTrack[]) : []);
+
+export function AudioFilesTeensCtrl(services: AudioFilesTeensServices) {
+  const { $userData, http, loading, popups, platform } = services;
+  const user = $userData.get();
+  const scope = reactive<Record<SemesterList, AudioTrack[]>>({ first_semester: [], second_semester: [] });
+
+  /** Warns (without waiting) and loads both semesters; never rejects, and hides the overlay on every outcome. */
+  async function init(): Promise<void> {
+    scope.first_semester = [];
+    scope.second_semester = [];
+    void streamingWarning({ device: platform.device, popups });
+    if (!user) return;
+    loading.show('Loading...');
+    try {
+      const { data } = await http.get<CourseReply>(v1`/audios/getByCurso/${user.codcurso}`);
+      if (data?.success === true) {
+        scope.first_semester = listOf(data.first_semester);
+        scope.second_semester = listOf(data.second_semester);
+      }
+    } catch {
+      // Logged by the HTTP layer: both tabs stay empty.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  return { scope, init, semesters: SEMESTERS };
+}
