@@ -3,6 +3,7 @@ import {
   test,
   expect,
   control,
+  override,
   platformInit,
   requests,
   signIn,
@@ -295,5 +296,77 @@ test.describe('teens audio files', () => {
     expect(await requests('/api/v1/audios/getByCurso/2')).toHaveLength(1);
     await expect(screen.locator('.audio-track')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('teens profile', () => {
+  test('the banner image with the name strip and three tabs; every visit loads anew on the first tab', async ({
+    page,
+  }) => {
+    await override({ path: '/api/v2/aluno/profile/201', delayMs: 600, times: 1 });
+    await signInTeens(page);
+    await fromMenu(page, 'Profile');
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/profile$/);
+    // The overlay covers the load.
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    const profile = showing(page, 'teens-menu.profile');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(profile.locator('.top-bar-title')).toHaveText('Profile');
+    await expect(backButton(page)).toHaveCount(0);
+    await expect(profile.locator('.profile-banner')).toHaveAttribute('style', /fundo-aluno-teens/);
+    await expect(profile.locator('.profile-strip .profile-name')).toHaveText('Teo Martins');
+    await expect(profile.locator('.profile-strip .profile-contract')).toHaveText('#2001');
+    const look = (sel: string) =>
+      profile.locator(sel).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.color, s.fontSize, s.fontWeight];
+      });
+    expect(await look('.profile-name')).toEqual(['rgb(0, 0, 0)', '16px', '700']);
+    expect(await look('.profile-contract')).toEqual(['rgb(119, 119, 119)', '14px', '700']);
+    const tabs = profile.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await expect(page.getByRole('tab', { name: 'Personal Information' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(profile.locator('.aluno-telefone')).toHaveText('(11) 2222-3333');
+    await expect(profile.locator('.aluno-celular')).toHaveText('(11) 98888-7777');
+    await page.screenshot({ path: 'test-results/teens/profile-personal.png' });
+
+    await page.getByRole('tab', { name: 'Contract Agreement' }).click();
+    await expect(profile.locator('.contrato-unidade')).toHaveText('Santana');
+    await expect(profile.locator('.contrato-conclusao')).toHaveText('2027-07-02');
+    await page.screenshot({ path: 'test-results/teens/profile-contract.png' });
+
+    await page.getByRole('tab', { name: 'Financial History' }).click();
+    const rows = profile.locator('.financial-row');
+    await expect(rows.locator('.financial-row-month')).toHaveText([
+      'Janeiro/2026',
+      'Fevereiro/2026',
+      'Março/2026',
+    ]);
+    await rows.nth(2).locator('.financial-row-head').click();
+    await expect(rows.nth(2).locator('.financial-row-pag')).toHaveText('-');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: 'test-results/teens/profile-financial.png' });
+
+    // The bell leads to the teens news, never the student area's.
+    await fromMenu(page, 'Home');
+    await fromMenu(page, 'Profile');
+    await expect.poll(async () => (await requests('/api/v2/aluno/profile/201')).length).toBe(2);
+    await expect(page.getByRole('tab', { name: 'Personal Information' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('a student without financial rows: the heading alone', async ({ page }) => {
+    await signInTeens(page, STUDENTS.tina);
+    await fromMenu(page, 'Profile');
+    const profile = showing(page, 'teens-menu.profile');
+    await expect(profile.locator('.aluno-email')).toHaveText('tina@escola.test');
+    await page.getByRole('tab', { name: 'Financial History' }).click();
+    await expect(profile.locator('.financial-card .record-card-title')).toHaveText('Financial History');
+    await expect(profile.locator('.financial-row')).toHaveCount(0);
   });
 });

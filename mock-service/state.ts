@@ -1,7 +1,7 @@
 // In-memory state of the mock service, seeded with demo students. Every reset builds it anew.
 import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
-import { seedTeens, type TeensRecords } from './data/teens';
+import { seedTeens, seedTeensRecords, type TeensRecords } from './data/teens';
 
 import { seedHistories, type History } from './data/history';
 import { seedNews, type NewsItem } from './data/news';
@@ -270,7 +270,7 @@ export function seedState(): MockState {
     tokenLifetime: 3600,
     passwordResets: [],
     exercises: seedExercises(),
-    records: seedRecords(),
+    records: { ...seedRecords(), ...seedTeensRecords() },
     histories: seedHistories(),
     news: seedNews(),
     teens: seedTeens(),

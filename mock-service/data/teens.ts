@@ -1,3 +1,5 @@
+import type { StudentRecords } from './profile';
+
 // Seed data of the teens area: class histories, report-card dates and audio lists by course code.
 // Teo (201, course "9") has something for every teens call; Tina (202, course "2") gets the service's
 // messages and no rows.
@@ -74,3 +76,24 @@ export const TEENS_AUDIOS: Record<string, { first_semester: TeensAudio[]; second
     ],
   },
 };
+
+/** Tina's profile: her personal data and contract, and no financial rows. */
+export function seedTeensRecords(): Record<number, StudentRecords> {
+  const infContrato = {
+    Unidade: 'Santana',
+    DtMatricula: '2026-02-02',
+    DtVigInicial: '2026-02-09',
+    DtVigFinal: '2027-12-17',
+    DtProrrog: null,
+  };
+  return {
+    202: {
+      aluno: { Email: 'tina@escola.test', Telefone1: '', Celular: '11977776666', CPF: '555.666.777-88' },
+      infContrato,
+      contrato: { NomeCtr: 'Rita Rocha', ...infContrato, DescricaoCurso: 'Inglês Teens' },
+      semanas: [],
+      financeiro: [],
+      bucks: { total: 0, bucksSite: 0, bucksNG: 0 },
+    },
+  };
+}

@@ -26,6 +26,7 @@ import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 import teensReportCard from '@/teens/report-card/teens-report-card.module';
 import teensAudioFiles from '@/teens/audio-files/teens-audio-files.module';
+import teensProfile from '@/teens/profile/teens-profile.module';
 import teensSetting from '@/teens/setting/teens-setting.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
@@ -64,6 +65,7 @@ const screenModules: ModuleDef[] = [
   teensHome,
   teensReportCard,
   teensAudioFiles,
+  teensProfile,
   teensSetting,
 ];
 

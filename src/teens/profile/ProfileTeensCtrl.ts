@@ -1,0 +1,39 @@
+// The teens profile: the student profile's personal data, contract and financial rows, without the
+// progress list, loaded under the loading overlay.
+import { reactive } from 'vue';
+import { v2 } from '@/platform/http/paths';
+import { accordion, type FinancialRow } from '@/records/financial';
+import { readProfileReply, type Aluno, type InfContrato } from '@/records/profile';
+import { LOADING, type RecordServices } from '@/records/services';
+
+export const PROFILE_TEENS_TABS = ['personal', 'contract', 'financial'] as const;
+export type ProfileTeensTab = (typeof PROFILE_TEENS_TABS)[number];
+
+export function ProfileTeensCtrl({ $userData, http, loading }: RecordServices) {
+  const userData = $userData.get();
+  const scope = reactive({
+    userData,
+    aluno: {} as Aluno,
+    infContrato: {} as InfContrato,
+    groups: [] as FinancialRow[],
+    shownGroup: null as FinancialRow | null,
+    tab: 'personal' as ProfileTeensTab,
+  });
+  const { toggleGroup, isGroupShown } = accordion(scope);
+
+  /** The one load of the screen; a failure or a refused reply leaves the tabs empty. Never rejects. */
+  async function load(): Promise<void> {
+    if (!userData) return;
+    loading.show(LOADING);
+    try {
+      const { data } = await http.get<unknown>(v2`/aluno/profile/${userData.id}`);
+      readProfileReply(data, scope, { progress: false });
+    } catch {
+      // Logged by the HTTP layer.
+    } finally {
+      loading.hide();
+    }
+  }
+
+  return { scope, toggleGroup, isGroupShown, load };
+}
