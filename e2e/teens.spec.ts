@@ -92,6 +92,43 @@ test.describe('teens frame and home', () => {
     expect(seen.some((u) => /#\/side-menu\//.test(u))).toBe(false);
   });
 
+  test('every entry opens its screen as a new root, each tile as a forward step; nothing leaves the area', async ({
+    page,
+  }) => {
+    const seen = addresses(page);
+    await platformInit(page, { connectionType: 'wifi' });
+    await signInTeens(page);
+    const entries: [string, string][] = [
+      ['Profile', 'profile'],
+      ['Audio Files', 'audio-files'],
+      ['Class History', 'class-history'],
+      ['Settings', 'setting'],
+      ['Home', 'home'],
+    ];
+    for (const [entry, path] of entries) {
+      await fromMenu(page, entry);
+      await expect(page).toHaveURL(new RegExp(`#/side-menu-teens/teens/${path}$`));
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(backButton(page)).toHaveCount(0);
+      await expect(toggle(page)).toBeVisible();
+      await page.screenshot({ path: `test-results/teens/entry-${path}.png` });
+    }
+    for (const [tile, path] of [
+      ['Audio Files', 'audio-files'],
+      ['Class History', 'class-history'],
+    ]) {
+      await showing(page, 'teens-menu.home').getByRole('button', { name: tile }).click();
+      await expect(page).toHaveURL(new RegExp(`#/side-menu-teens/teens/${path}$`));
+      await expect(backButton(page)).toBeVisible();
+      await expect(toggle(page)).toHaveCount(0);
+      expect(await menu(page).evaluate((el) => (el as HTMLIonMenuElement).disabled)).toBe(true);
+      await backButton(page).click();
+      await expect(page).toHaveURL(HOME);
+      await expect(toggle(page)).toBeVisible();
+    }
+    expect(seen.filter((u) => !/#\/(login|side-menu-teens\/teens\/[\w-]+)$/.test(u))).toEqual([]);
+  });
+
   test('"LOG OUT" signs out; the next student gets a menu of their own', async ({ page }) => {
     await signInTeens(page);
     await openMenu(page);
@@ -369,4 +406,27 @@ test.describe('teens profile', () => {
     await expect(profile.locator('.financial-card .record-card-title')).toHaveText('Financial History');
     await expect(profile.locator('.financial-row')).toHaveCount(0);
   });
+});
+
+test('a new settings visit reads the registration only after the last visit’s update has answered', async ({
+  page,
+}) => {
+  await signInTeens(page);
+  await expect.poll(async () => (await teoDevice())?.st).toBe(1);
+  await fromMenu(page, 'Settings');
+  const appToggle = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
+  await expect.poll(() => appToggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+  await appToggle.click();
+  await expect.poll(teoDevice).toBeUndefined();
+  // Switched on again with a slow update, and left at once for a new visit.
+  await override({ method: 'PUT', path: '/api/v1/userDevice/update/', delayMs: 1500, times: 1 });
+  await appToggle.click();
+  await fromMenu(page, 'Home');
+  await fromMenu(page, 'Settings');
+  const again = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
+  await expect.poll(() => again.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+  const log = (await requests()) as Array<{ method: string; path: string; at: number }>;
+  const update = log.filter((r) => r.method === 'PUT').at(-1)!;
+  const read = log.filter((r) => r.path.includes('/userDevice/getByIdUser/')).at(-1)!;
+  expect(read.at - update.at).toBeGreaterThanOrEqual(1400);
 });
