@@ -425,8 +425,135 @@ test('a new settings visit reads the registration only after the last visit’s 
   await fromMenu(page, 'Settings');
   const again = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
   await expect.poll(() => again.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
-  const log = (await requests()) as Array<{ method: string; path: string; at: number }>;
+  const log = (await requests()) as unknown as Array<{ method: string; path: string; at: number }>;
   const update = log.filter((r) => r.method === 'PUT').at(-1)!;
   const read = log.filter((r) => r.path.includes('/userDevice/getByIdUser/')).at(-1)!;
   expect(read.at - update.at).toBeGreaterThanOrEqual(1400);
+});
+
+test.describe('teens class history', () => {
+  test('from the home tile: the timeline with course and date, the looks on the icons, no time', async ({
+    page,
+  }) => {
+    await signInTeens(page);
+    await showing(page, 'teens-menu.home').getByRole('button', { name: 'Class History' }).click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/class-history$/);
+    const screen = showing(page, 'teens-menu.class-history');
+    await expect(screen.locator('.top-bar-title')).toHaveText('Class History');
+    await expect(backButton(page)).toBeVisible();
+    const entries = screen.locator('.timeline-entry');
+    await expect(entries.locator('.timeline-heading')).toHaveText([
+      'TEENS 3 - UNIT 5',
+      'TEENS 3 - UNIT 4',
+      'TEENS 3 - REVIEW',
+      'TEENS 3 - UNIT 3',
+      'TEENS 3 - UNIT 1',
+    ]);
+    await expect(entries.locator('.timeline-date')).toHaveText([
+      '04 de março de 2026',
+      '25 de fevereiro de 2026',
+      '18 de fevereiro de 2026',
+      '',
+      '03 de fevereiro de 2026',
+    ]);
+    const iconColour = (i: number) =>
+      entries
+        .nth(i)
+        .locator('.timeline-icon')
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await iconColour(0)).toBe('rgb(76, 175, 80)'); // presence: the check mark green
+    expect(await iconColour(1)).toBe('rgb(244, 67, 54)'); // absence: the cross red
+    await expect(screen.locator('.teens-message')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/teens/class-history.png' });
+    await backButton(page).click();
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a student without history sees the service message', async ({ page }) => {
+    await signInTeens(page, STUDENTS.tina);
+    await fromMenu(page, 'Class History');
+    const screen = showing(page, 'teens-menu.class-history');
+    await expect(screen.locator('.teens-message')).toHaveText('Nenhuma aula encontrada no seu histórico.');
+    await expect(screen.locator('.timeline')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/teens/class-history-message.png' });
+  });
+});
+
+test.describe('teens news', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.context().route('https://www.escola.test/**', (r) => r.fulfill({ body: 'escola' }));
+  });
+
+  test('the bell opens the teens news, an item opens under the overlay, each opening loads again', async ({
+    page,
+  }) => {
+    const seen = addresses(page);
+    await signInTeens(page);
+    const bell = page.getByRole('button', { name: 'News', exact: true });
+    await bell.click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-all$/);
+    const list = showing(page, 'teens-menu.news-all');
+    await expect(list.locator('.top-bar-title')).toHaveText('News');
+    await expect(backButton(page)).toBeVisible();
+    const rows = list.locator('.news-row');
+    await expect(rows.locator('.news-row-title')).toHaveText([
+      'Semana Cultural',
+      'Novos horários aos sábados',
+      'Feriado de Carnaval',
+    ]);
+    await expect(rows.first().locator('.news-row-date')).toHaveText('10/03/2026');
+    // The list's own bell leaves it as it is.
+    await bell.click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-all$/);
+    expect(await requests('/aluno/getAllNews')).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/teens/news-list.png' });
+
+    await override({ path: '/api/v1/aluno/getNews/12', delayMs: 600, times: 1 });
+    await rows.first().click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-inside\/12$/);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const item = showing(page, 'teens-menu.news-inside');
+    await expect(item.locator('.top-bar-title')).toHaveText('Semana Cultural');
+    await expect(item.getByRole('button', { name: 'News', exact: true })).toHaveCount(0);
+    await expect(item.locator('.safe-html')).toContainText('Semana Cultural');
+    // Its link opens outside the app, which stays where it is.
+    await item.locator('.safe-html a').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__platform!.links.opened()))
+      .toEqual(['https://www.escola.test/semana-cultural']);
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-inside\/12$/);
+    await page.screenshot({ path: 'test-results/teens/news-item.png' });
+
+    // Back to the list: it loads again.
+    await backButton(page).click();
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-all$/);
+    await expect.poll(async () => (await requests('/aluno/getAllNews')).length).toBe(2);
+    expect(seen.some((u) => /#\/side-menu\//.test(u))).toBe(false);
+  });
+
+  test('a notification opens an item directly; a refused list shows the message', async ({ page }) => {
+    await signInTeens(page);
+    await page.evaluate(() =>
+      window.__platform!.push.open({ uisref: 'teens-menu.news-inside', iduisref: 11 }),
+    );
+    await expect(page).toHaveURL(/#\/side-menu-teens\/teens\/news-inside\/11$/);
+    await expect(showing(page, 'teens-menu.news-inside').locator('.top-bar-title')).toHaveText(
+      'Novos horários aos sábados',
+    );
+    expect(await requests('/aluno/getAllNews')).toEqual([]);
+
+    await override({
+      path: '/api/v1/aluno/getAllNews',
+      body: { success: true, message: 'Sem notícias.' },
+      times: 1,
+    });
+    // Opened over the home: its back step leads there.
+    await backButton(page).click();
+    await expect(page).toHaveURL(HOME);
+    await page.getByRole('button', { name: 'News', exact: true }).click();
+    const list = showing(page, 'teens-menu.news-all');
+    await expect(list.locator('.teens-message')).toHaveText('Sem notícias.');
+    await expect(list.locator('.news-row')).toHaveCount(0);
+  });
 });

@@ -25,8 +25,11 @@ import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.m
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 import teensReportCard from '@/teens/report-card/teens-report-card.module';
+import teensClassHistory from '@/teens/class-history/teens-class-history.module';
 import teensAudioFiles from '@/teens/audio-files/teens-audio-files.module';
 import teensProfile from '@/teens/profile/teens-profile.module';
+import teensNewsAll from '@/teens/news/teens-news-all.module';
+import teensNewsInside from '@/teens/news/teens-news-inside.module';
 import teensSetting from '@/teens/setting/teens-setting.module';
 
 // The shared services are built at start-up (src/app/main.ts); their modules only name them.
@@ -64,8 +67,11 @@ const screenModules: ModuleDef[] = [
   teensMenu,
   teensHome,
   teensReportCard,
+  teensClassHistory,
   teensAudioFiles,
   teensProfile,
+  teensNewsAll,
+  teensNewsInside,
   teensSetting,
 ];
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServices } from '@/marcar-aula/booking.fakes';
-import { NewsAllCtrl } from './NewsAllCtrl';
+import { NewsAllCtrl, type NewsAllOptions } from './NewsAllCtrl';
 
 const news = [
   { id: 12, title: 'Semana Cultural', data: '10/03/2026' },
   { id: '11', title: 'Sábados', data: '02/03/2026' },
 ];
 
-function setup() {
+function setup(options?: NewsAllOptions) {
   const f = fakeServices();
-  const ctrl = NewsAllCtrl(f.services);
+  const ctrl = NewsAllCtrl(f.services, options);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -70,5 +70,11 @@ describe('NewsAllCtrl', () => {
     ctrl.open({ id: null, title: 'x' });
     expect(services.nav.go).toHaveBeenNthCalledWith(1, 'menu.news', { id_news: '12' });
     expect(services.nav.go).toHaveBeenNthCalledWith(2, 'menu.news', {});
+  });
+
+  it('a list given another item state opens its items there', () => {
+    const { ctrl, services } = setup({ item: 'teens-menu.news-inside' });
+    ctrl.open(news[1]);
+    expect(services.nav.go).toHaveBeenCalledWith('teens-menu.news-inside', { id_news: '11' });
   });
 });

@@ -7,7 +7,13 @@ import { getAllNews, newsId, type NewsHttp, type NewsItem } from '@/news/news';
 
 export type NewsAllServices = Pick<AppServices, 'loading' | 'nav'> & { http: NewsHttp };
 
-export function NewsAllCtrl({ http, loading, nav }: NewsAllServices) {
+export interface NewsAllOptions {
+  /** The news item state that a row opens ("menu.news"; the teens list opens its own). */
+  item?: string;
+}
+
+export function NewsAllCtrl({ http, loading, nav }: NewsAllServices, options: NewsAllOptions = {}) {
+  const itemState = options.item ?? 'menu.news';
   const scope = reactive({
     news: [] as NewsItem[],
     show: false,
@@ -33,7 +39,7 @@ export function NewsAllCtrl({ http, loading, nav }: NewsAllServices) {
   /** Opens an item as a forward step; an item without a usable id opens an empty item. */
   function open(item: NewsItem): void {
     const id = newsId(item?.id);
-    nav.go('menu.news', id === null ? {} : { id_news: id });
+    nav.go(itemState, id === null ? {} : { id_news: id });
   }
 
   return { scope, init, open };

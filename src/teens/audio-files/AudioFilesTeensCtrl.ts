@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v1 } from '@/platform/http/paths';
+import { withLoading } from '@/platform/ui/withLoading';
 import { streamingWarning } from '@/platform/media/streamingWarning';
 import type { AudioTrack } from '@/platform/media/types';
 
@@ -36,17 +37,14 @@ export function AudioFilesTeensCtrl(services: AudioFilesTeensServices) {
     scope.second_semester = [];
     void streamingWarning({ device: platform.device, popups });
     if (!user) return;
-    loading.show('Loading...');
-    try {
-      const { data } = await http.get<CourseReply>(v1`/audios/getByCurso/${user.codcurso}`);
-      if (data?.success === true) {
-        scope.first_semester = listOf(data.first_semester);
-        scope.second_semester = listOf(data.second_semester);
-      }
-    } catch {
-      // Logged by the HTTP layer: both tabs stay empty.
-    } finally {
-      loading.hide();
+    const data = await withLoading(
+      loading,
+      async () => (await http.get<CourseReply>(v1`/audios/getByCurso/${user.codcurso}`)).data,
+    );
+    // Any other reply, or a failed request (logged by the HTTP layer): both tabs stay empty.
+    if (data?.success === true) {
+      scope.first_semester = listOf(data.first_semester);
+      scope.second_semester = listOf(data.second_semester);
     }
   }
 

@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import { v2 } from '@/platform/http/paths';
 import { accordion, type FinancialRow } from '@/records/financial';
 import { readProfileReply, type Aluno, type InfContrato } from '@/records/profile';
-import { LOADING, type RecordServices } from '@/records/services';
+import type { RecordServices } from '@/records/services';
+import { withLoading } from '@/platform/ui/withLoading';
 
 export const PROFILE_TEENS_TABS = ['personal', 'contract', 'financial'] as const;
 export type ProfileTeensTab = (typeof PROFILE_TEENS_TABS)[number];
@@ -24,15 +25,11 @@ export function ProfileTeensCtrl({ $userData, http, loading }: RecordServices) {
   /** The one load of the screen; a failure or a refused reply leaves the tabs empty. Never rejects. */
   async function load(): Promise<void> {
     if (!userData) return;
-    loading.show(LOADING);
-    try {
-      const { data } = await http.get<unknown>(v2`/aluno/profile/${userData.id}`);
-      readProfileReply(data, scope, { progress: false });
-    } catch {
-      // Logged by the HTTP layer.
-    } finally {
-      loading.hide();
-    }
+    const data = await withLoading(
+      loading,
+      async () => (await http.get<unknown>(v2`/aluno/profile/${userData.id}`)).data,
+    );
+    readProfileReply(data, scope, { progress: false });
   }
 
   return { scope, toggleGroup, isGroupShown, load };

@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v2 } from '@/platform/http/paths';
+import { withLoading } from '@/platform/ui/withLoading';
 
 /** A follow-up date: `CodParam` is its option's value, `Data` its label (shown as sent). */
 export interface FollowUpDate {
@@ -47,20 +48,17 @@ export function ReportCardTeensCtrl({ $userData, http, loading }: ReportCardServ
   /** Loads the dates once; never rejects, and hides the overlay on every outcome. */
   async function load(): Promise<void> {
     if (!user) return;
-    loading.show('Loading...');
-    try {
-      const { data } = await http.get<Reply>(v2`/aluno/profile/follow-up/datas/${user.id}`);
-      if (data?.success === true) {
-        scope.showError = false;
-        scope.datas = Array.isArray(data.datas) ? data.datas : [];
-      } else if (data?.success === false) {
-        scope.showError = true;
-        scope.messageError = text(data.message);
-      }
-    } catch {
-      // Logged by the HTTP layer: the field keeps its first option alone.
-    } finally {
-      loading.hide();
+    const data = await withLoading(
+      loading,
+      async () => (await http.get<Reply>(v2`/aluno/profile/follow-up/datas/${user.id}`)).data,
+    );
+    // A failed request (logged by the HTTP layer) or another reply: the field keeps its first option.
+    if (data?.success === true) {
+      scope.showError = false;
+      scope.datas = Array.isArray(data.datas) ? data.datas : [];
+    } else if (data?.success === false) {
+      scope.showError = true;
+      scope.messageError = text(data.message);
     }
   }
 
