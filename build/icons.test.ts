@@ -62,6 +62,15 @@ describe('icon scan', () => {
       ['cannot tell which icons {{ name }} shows'],
     ],
     [
+      'a component given an icon by name, and a set of names in the script',
+      component(
+        '<record-item icon="contacts" label="RG:" /><i class="material-icons">{{ row.icon }}</i>',
+        `const ICONS = new Set(['check', 'close']);`,
+      ),
+      ['check', 'close', 'contacts'],
+      [],
+    ],
+    [
       'elements of other classes',
       component('<b class="material-iconsx">lock</b><i class="icon">home</i>'),
       [],
@@ -133,6 +142,12 @@ describe('the app sources', () => {
       'assignment',
     ];
     expect([...scan.names.keys()]).toEqual(expect.arrayContaining(shown));
+  });
+
+  it('carry the icons given to the record rows by name and the timeline icons the service may name', () => {
+    const names = [...scan.names.keys()];
+    expect(names).toEqual(expect.arrayContaining(['contacts', 'date_range', 'call_end', 'location_on']));
+    expect(names).toEqual(expect.arrayContaining(['check', 'close', 'star', 'school', 'flag']));
   });
 
   it('fit in a small font inlined in the style sheet', async () => {

@@ -85,6 +85,9 @@ function values(e: ts.Expression, found: (name: string) => void, other: (e: ts.E
     for (const p of e.properties) if (ts.isPropertyAssignment(p)) values(p.initializer, found, other);
   } else if (ts.isArrayLiteralExpression(e)) {
     for (const el of e.elements) if (!ts.isSpreadElement(el)) values(el, found, other);
+  } else if (ts.isNewExpression(e)) {
+    // new Set([...]), new Map([...])
+    for (const a of e.arguments ?? []) values(a, found, other);
   } else if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) {
     returned(e.body, found, other);
   } else if (ts.isCallExpression(e) && e.arguments.some((a) => ts.isArrowFunction(a))) {
@@ -171,6 +174,11 @@ export function scanComponent(file: string, code: string, scan: IconScan): void 
   for (const block of [descriptor.script, descriptor.scriptSetup])
     if (block) scanScript(file, block.content, scan);
   const walk = (node: TemplateNode) => {
+    // A component given an icon by name: <record-item icon="contacts">.
+    for (const p of node.type === ELEMENT ? (node.props ?? []) : []) {
+      if (p.type === ATTRIBUTE && ICON_HOLDER.test(p.name))
+        add(scan, p.value?.content.trim() ?? '', file, true);
+    }
     if (node.type === ELEMENT && isIconElement(node)) {
       for (const child of node.children ?? []) {
         if (child.type === TEXT && typeof child.content === 'string')

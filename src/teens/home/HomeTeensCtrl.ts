@@ -1,13 +1,12 @@
 // The teens home: one banner and two tiles. It loads nothing and starts no timer.
 import type { Nav } from '@/platform/nav/types';
+import type { HomeTile } from '@/home/tiles';
 
-export interface HomeTile {
-  icon: string;
-  caption: string;
+export interface TeensTile extends HomeTile {
   state: string;
 }
 
-export const TEENS_TILES: readonly HomeTile[] = [
+export const TEENS_TILES: readonly TeensTile[] = [
   { icon: 'library_music', caption: 'Audio Files', state: 'teens-menu.audio-files' },
   { icon: 'today', caption: 'Class History', state: 'teens-menu.class-history' },
 ];
@@ -16,6 +15,6 @@ export function HomeTeensCtrl({ nav }: { nav: Pick<Nav, 'go'> }) {
   return {
     tiles: TEENS_TILES,
     /** A tile opens its screen as a forward step: the home is its back step. */
-    open: (tile: HomeTile) => void nav.go(tile.state),
+    open: (tile: TeensTile) => void nav.go(tile.state),
   };
 }
