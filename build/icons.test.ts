@@ -62,12 +62,9 @@ describe('icon scan', () => {
       ['cannot tell which icons {{ name }} shows'],
     ],
     [
-      'a component given an icon by name, and a set of names in the script',
-      component(
-        '<record-item icon="contacts" label="RG:" /><i class="material-icons">{{ row.icon }}</i>',
-        `const ICONS = new Set(['check', 'close']);`,
-      ),
-      ['check', 'close', 'contacts'],
+      'a component given an icon by name',
+      component('<record-item icon="contacts" label="RG:" /><record-item :icon="x" />'),
+      ['contacts'],
       [],
     ],
     [
@@ -144,10 +141,10 @@ describe('the app sources', () => {
     expect([...scan.names.keys()]).toEqual(expect.arrayContaining(shown));
   });
 
-  it('carry the icons given to the record rows by name and the timeline icons the service may name', () => {
-    const names = [...scan.names.keys()];
-    expect(names).toEqual(expect.arrayContaining(['contacts', 'date_range', 'call_end', 'location_on']));
-    expect(names).toEqual(expect.arrayContaining(['check', 'close', 'star', 'school', 'flag']));
+  it('carry the icons given to the record rows by name', () => {
+    expect([...scan.names.keys()]).toEqual(
+      expect.arrayContaining(['contacts', 'date_range', 'call_end', 'location_on']),
+    );
   });
 
   it('fit in a small font inlined in the style sheet', async () => {

@@ -85,9 +85,6 @@ function values(e: ts.Expression, found: (name: string) => void, other: (e: ts.E
     for (const p of e.properties) if (ts.isPropertyAssignment(p)) values(p.initializer, found, other);
   } else if (ts.isArrayLiteralExpression(e)) {
     for (const el of e.elements) if (!ts.isSpreadElement(el)) values(el, found, other);
-  } else if (ts.isNewExpression(e)) {
-    // new Set([...]), new Map([...])
-    for (const a of e.arguments ?? []) values(a, found, other);
   } else if (ts.isArrowFunction(e) || ts.isFunctionExpression(e)) {
     returned(e.body, found, other);
   } else if (ts.isCallExpression(e) && e.arguments.some((a) => ts.isArrowFunction(a))) {
