@@ -99,7 +99,7 @@ function values(e: ts.Expression, found: (name: string) => void, other: (e: ts.E
       e.expression.name.text === 'freeze')
   ) {
     // new Set([...]), new Map([...]), Object.freeze({...}): the icons are in the arguments
-    for (const a of e.arguments) values(a, found, other);
+    for (const a of e.arguments ?? []) values(a, found, other);
   } else other(e);
 }
 
