@@ -258,6 +258,29 @@ test.describe('teens settings', () => {
     await fromMenu(page, 'Settings');
     await expect(showing(page, 'teens-menu.setting').getByPlaceholder('Senha atual:')).toHaveValue('');
   });
+
+  test('a new settings visit reads the registration only after the last visit’s update has answered', async ({
+    page,
+  }) => {
+    await signInTeens(page);
+    await expect.poll(async () => (await teoDevice())?.st).toBe(1);
+    await fromMenu(page, 'Settings');
+    const appToggle = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
+    await expect.poll(() => appToggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+    await appToggle.click();
+    await expect.poll(teoDevice).toBeUndefined();
+    // Switched on again with a slow update, and left at once for a new visit.
+    await override({ method: 'PUT', path: '/api/v1/userDevice/update/', delayMs: 1500, times: 1 });
+    await appToggle.click();
+    await fromMenu(page, 'Home');
+    await fromMenu(page, 'Settings');
+    const again = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
+    await expect.poll(() => again.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+    const log = (await requests()) as unknown as Array<{ method: string; path: string; at: number }>;
+    const update = log.filter((r) => r.method === 'PUT').at(-1)!;
+    const read = log.filter((r) => r.path.includes('/userDevice/getByIdUser/')).at(-1)!;
+    expect(read.at - update.at).toBeGreaterThanOrEqual(1400);
+  });
 });
 
 test.describe('teens audio files', () => {
@@ -406,29 +429,6 @@ test.describe('teens profile', () => {
     await expect(profile.locator('.financial-card .record-card-title')).toHaveText('Financial History');
     await expect(profile.locator('.financial-row')).toHaveCount(0);
   });
-});
-
-test('a new settings visit reads the registration only after the last visit’s update has answered', async ({
-  page,
-}) => {
-  await signInTeens(page);
-  await expect.poll(async () => (await teoDevice())?.st).toBe(1);
-  await fromMenu(page, 'Settings');
-  const appToggle = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
-  await expect.poll(() => appToggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
-  await appToggle.click();
-  await expect.poll(teoDevice).toBeUndefined();
-  // Switched on again with a slow update, and left at once for a new visit.
-  await override({ method: 'PUT', path: '/api/v1/userDevice/update/', delayMs: 1500, times: 1 });
-  await appToggle.click();
-  await fromMenu(page, 'Home');
-  await fromMenu(page, 'Settings');
-  const again = showing(page, 'teens-menu.setting').locator('ion-toggle.settings-app');
-  await expect.poll(() => again.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
-  const log = (await requests()) as unknown as Array<{ method: string; path: string; at: number }>;
-  const update = log.filter((r) => r.method === 'PUT').at(-1)!;
-  const read = log.filter((r) => r.path.includes('/userDevice/getByIdUser/')).at(-1)!;
-  expect(read.at - update.at).toBeGreaterThanOrEqual(1400);
 });
 
 test.describe('teens class history', () => {
