@@ -14,6 +14,8 @@ export const STUDENTS = {
   carla: 'carla@escola.test',
   /** Teens student (course "9"). */
   teo: 'teo@escola.test',
+  /** College student, member of the referral programme, CPF "05566677788". */
+  dora: 'dora@escola.test',
 } as const;
 
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {

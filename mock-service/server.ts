@@ -134,6 +134,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       times: ctx.state.times,
       passwordResets: ctx.state.passwordResets,
       exercises: ctx.state.exercises,
+      mgm: ctx.state.mgm,
       activeTokens: [...ctx.state.accessTokens.values()].filter((g) => !g.revoked && g.expiresAt > Date.now())
         .length,
     }),
@@ -144,7 +145,9 @@ export function createMockService(options: { routes?: Route[] } = {}) {
     if (reply.body === undefined) {
       res.writeHead(status).end();
     } else if (typeof reply.body === 'string') {
-      res.writeHead(status, { 'Content-Type': `${contentType}; charset=utf-8` }).end(reply.body);
+      res
+        .writeHead(status, { 'Content-Type': reply.type ?? `${contentType}; charset=utf-8` })
+        .end(reply.body);
     } else {
       res
         .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })

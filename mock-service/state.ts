@@ -1,6 +1,7 @@
 // In-memory state of the mock service, seeded with demo students. Every reset builds it anew.
 import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
+import { mgmStudents, seedMgm, type MgmState } from './data/mgm';
 
 import { seedHistories, type History } from './data/history';
 import { seedNews, type NewsItem } from './data/news';
@@ -73,6 +74,8 @@ export interface MockState {
   /** Class histories by student id. */
   histories: Record<number, History>;
   news: NewsItem[];
+  /** The referral programme. */
+  mgm: MgmState;
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -194,6 +197,7 @@ export function seedState(): MockState {
       membership: { success: false, acesso: false },
       webclassLink: null,
     },
+    ...mgmStudents(),
   ];
 
   const classes: BookableClass[] = [
@@ -247,6 +251,7 @@ export function seedState(): MockState {
     records: seedRecords(),
     histories: seedHistories(),
     news: seedNews(),
+    mgm: seedMgm(),
   };
 }
 

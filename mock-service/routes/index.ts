@@ -10,6 +10,7 @@ import { exerciseRoutes } from './exercises';
 import { audioRoutes } from './audios';
 import { profileRoutes } from './profile';
 import { historyNewsRoutes } from './historyNews';
+import { mgmRoutes } from './mgm';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...audioRoutes,
   ...profileRoutes,
   ...historyNewsRoutes,
+  ...mgmRoutes,
 ];

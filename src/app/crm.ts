@@ -22,6 +22,8 @@ import infContrato from '@/inf-contrato/inf-contrato.module';
 import news from '@/news/news.module';
 import newsAll from '@/news-all/news-all.module';
 import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
+import palvoraLanding from '@/palvora-landing/palvora-landing.module';
+import palvoraInterna from '@/palvora-interna/palvora-interna.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 
@@ -56,6 +58,8 @@ const screenModules: ModuleDef[] = [
   infContrato,
   news,
   newsAll,
+  palvoraLanding,
+  palvoraInterna,
   audiosCollegeInside,
   teensMenu,
   teensHome,
