@@ -75,7 +75,9 @@ test.describe('student side menu and home', () => {
     // The programme entry asks the service with the student's cpf and company code.
     await menu(page).getByRole('button', { name: 'Palvora' }).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect.poll(async () => (await requests('/api/v2/mgm/getUserMGM/11122233344/1')).length).toBe(1);
+    // The entry's query, then the landing it opens makes its own.
+    await expect(page).toHaveURL(/#\/side-menu\/palvora-landing$/);
+    await expect.poll(async () => (await requests('/api/v2/mgm/getUserMGM/11122233344/1')).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
