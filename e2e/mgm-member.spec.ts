@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, control, override, requests, signIn, STUDENTS } from './fixtures';
+import { test, expect, control, override, requests, signIn, STUDENTS, openFromMenu } from './fixtures';
 
 interface MgmSnapshot {
   mgm: {
@@ -14,13 +14,6 @@ const toggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: t
 const view = (page: Page, state: string) => page.locator(`.nav-view[data-nav-state="menu.${state}"]`);
 const alert = (page: Page) => page.locator('ion-alert');
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function openFromMenu(page: Page, entry: string) {
-  await toggle(page).click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await menu(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
 
 /** Signs in and opens the programme home from the menu. */
 async function programmeHome(page: Page, who: string) {

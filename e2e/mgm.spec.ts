@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, override, requests, signIn, stored, STUDENTS } from './fixtures';
+import {
+  test,
+  expect,
+  override,
+  requests,
+  signIn,
+  stored,
+  STUDENTS,
+  dragFromLeftEdge,
+  openFromMenu,
+} from './fixtures';
 
 const menu = (page: Page) => page.locator('ion-menu.side-menu');
 const backButton = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
@@ -10,25 +20,6 @@ const storedObject = async (page: Page, key: string) => JSON.parse((await stored
 const pushTags = (page: Page) => page.evaluate(() => window.__platform!.push.tags());
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const membershipQueries = async () => (await requests('/api/v2/mgm/getUserMGM/')).length;
-
-async function openFromMenu(page: Page, entry: string) {
-  await toggle(page).click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await menu(page).getByRole('button', { name: entry, exact: true }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
-
-async function dragFromLeftEdge(page: Page) {
-  await page.waitForTimeout(500);
-  const { height } = page.viewportSize()!;
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  for (let x = 10; x <= 240; x += 10) {
-    await page.mouse.move(x, height / 2);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 async function signedInHome(page: Page, who: string) {
   await signIn(page, who);
