@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, control, override, requests, signIn, STUDENTS, openFromMenu } from './fixtures';
 
 interface MgmSnapshot {
@@ -266,4 +267,32 @@ test.describe('referral programme: credit transfer and statement', () => {
     members = (await mgm()).members;
     expect([members['102'].saldo, members['104'].saldo]).toEqual([130, 60]);
   });
+});
+
+test('the programme screens pass the accessibility check', async ({ page }) => {
+  await programmeHome(page, STUDENTS.bruno);
+  const checks: Array<[string, string]> = [
+    ['palvora-interna', '.interna-tile'],
+    ['palvora-indicar', '.indicar-field'],
+    ['palvora-indicacoes', '.referral-card'],
+    ['palvora-transferir-saldo', '.transfer-search'],
+    ['palvora-extrato', '.statement-row'],
+    ['palvora-landing', '.landing-step'],
+  ];
+  for (const [state, ready] of checks) {
+    await page.goto(`./#/side-menu/${state}`);
+    await expect(view(page, state).locator(ready).first()).toBeVisible();
+    await noOverlay(page);
+    const { violations } = await new AxeBuilder({ page })
+      .include(`.nav-view[data-nav-state="menu.${state}"]`)
+      // The statement's movement colours are the service's own codes' colours.
+      .exclude('.statement-row.is-amber')
+      .exclude('.statement-row.is-green')
+      .withTags(['wcag2a', 'wcag2aa'])
+      .analyze();
+    const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(
+      serious.map((v) => `${state} ${v.id}: ${v.help} ${v.nodes.map((n) => n.target).join(' ')}`),
+    ).toEqual([]);
+  }
 });
