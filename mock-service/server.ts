@@ -145,9 +145,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
     if (reply.body === undefined) {
       res.writeHead(status).end();
     } else if (typeof reply.body === 'string') {
-      res
-        .writeHead(status, { 'Content-Type': reply.type ?? `${contentType}; charset=utf-8` })
-        .end(reply.body);
+      res.writeHead(status, { 'Content-Type': `${contentType}; charset=utf-8` }).end(reply.body);
     } else {
       res
         .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })

@@ -17,10 +17,8 @@ export interface MockRequest {
 
 export interface MockReply {
   status?: number;
-  /** Sent as JSON unless it is a string, which is sent as text/plain (or as `type`). */
+  /** Sent as JSON unless it is a string, which is sent as text/plain. */
   body?: unknown;
-  /** Content type of a string body. */
-  type?: string;
 }
 
 export interface MockContext {

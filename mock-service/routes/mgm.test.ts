@@ -70,6 +70,7 @@ describe('membership and joining', () => {
     const url = (await membership(BRUNO)).body.img.programaApp as string;
     const res = await fetch(url.replace(/^http:\/\/[^/]+/, origin));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/palvora-programa\.svg$/);
     expect(await res.text()).toMatch(/^<svg/);
   });
 });

@@ -1,9 +1,10 @@
 import type { Member, Movement } from '../data/mgm';
+import { ownAddress } from '../media';
 import { isoDate, type MockState, type Student } from '../state';
 import type { MockReply, MockRequest, Route } from '../types';
 
-// The referral programme: membership, joining, referrals, balance, transfers, statements and the
-// programme's pictures. Every call names the signed-in student by cpf; another student's cpf is refused.
+// The referral programme: membership, joining, referrals, balance, transfers and statements. Every call
+// names the signed-in student by cpf; another student's cpf is refused.
 
 const denied: MockReply = { status: 403, body: { success: 'false', message: 'Acesso negado.' } };
 
@@ -44,8 +45,6 @@ const body = (req: MockRequest) => (req.body ?? {}) as Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const origin = (req: MockRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
-
 function membershipReply(state: MockState, student: Student, req: MockRequest) {
   const { success, acesso } = student.membership;
   const member = memberOf(state, student);
@@ -62,11 +61,11 @@ function membershipReply(state: MockState, student: Student, req: MockRequest) {
       '<ol><li>Cada amigo indicado recebe um voucher de isenção da taxa de matrícula.</li>' +
       '<li>O crédito é liberado quando o amigo indicado conclui a matrícula.</li>' +
       '<li>Os créditos valem apenas na sua unidade.</li></ol>' +
-      `<p>Leia o regulamento completo em <a href="${origin(req)}/media/palvora/regulamento">regulamento</a>.</p>`,
+      `<p>Leia o regulamento completo em <a href="${ownAddress(req, '/regulamento')}">regulamento</a>.</p>`,
     valor: mgm.valor,
     img: {
-      termoApp: `${origin(req)}/media/palvora/termo.svg`,
-      programaApp: `${origin(req)}/media/palvora/programa.svg`,
+      termoApp: ownAddress(req, '/media/palvora-termo.svg'),
+      programaApp: ownAddress(req, '/media/palvora-programa.svg'),
     },
     passos: {
       passo1: 'Acesse o app e toque em Indicar.',
@@ -80,24 +79,6 @@ function membershipReply(state: MockState, student: Student, req: MockRequest) {
     sorteio: { ...mgm.sorteio },
   };
 }
-
-function picture(title: string, from: string, to: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="720" height="360" fill="url(#g)"/>` +
-    `<circle cx="600" cy="80" r="120" fill="#fff" fill-opacity="0.12"/>` +
-    `<circle cx="110" cy="320" r="90" fill="#fff" fill-opacity="0.1"/>` +
-    `<text x="360" y="200" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff" ` +
-    `text-anchor="middle">${title}</text></svg>`
-  );
-}
-
-const PICTURES: Record<string, string> = {
-  'termo.svg': picture('Indique e ganhe', '#ff9800', '#e91e63'),
-  'programa.svg': picture('Palvora', '#3f51b5', '#00bcd4'),
-};
 
 export const mgmRoutes: Route[] = [
   {
@@ -256,16 +237,6 @@ export const mgmRoutes: Route[] = [
       if (!list.length)
         return { body: { success: 'false', message: 'Nenhuma movimentação no seu extrato.' } };
       return { body: { success: 'true', indicacoes: list.map((m) => ({ ...m })) } };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/media/palvora/:name',
-    auth: false,
-    handle(req) {
-      const svg = PICTURES[req.params.name];
-      if (!svg) return { status: 404, body: 'Not found' };
-      return { body: svg, type: 'image/svg+xml' };
     },
   },
 ];
