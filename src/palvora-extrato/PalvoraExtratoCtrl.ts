@@ -4,6 +4,7 @@ import type { AppServices } from '@/app/services';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
 import { loadBalance } from '@/palvora-interna/balance';
+import { withLoading } from '@/platform/ui/withLoading';
 import { rowDate } from '@/palvora-indicacoes/steps';
 
 export type ExtratoServices = Pick<AppServices, '$userData' | 'loading' | 'nav'> & {
@@ -45,21 +46,19 @@ export function PalvoraExtratoCtrl(services: ExtratoServices) {
   async function init(): Promise<void> {
     scope.showList = true;
     if (!user) return;
-    loading.show('Loading...');
-    void loadBalance({ http, nav }, user, (saldo) => (scope.saldo = saldo));
-    try {
-      const { data } = await http.get<Reply>(v1`/mgm/getExtrato/${user.cpf}`);
-      if (data?.success === 'true') {
-        scope.showList = true;
-        scope.indicacoes = listOf(data, 'indicacoes').map(statementRow);
-      } else {
-        scope.showList = false;
-        scope.message = messageOf(data);
-      }
-    } catch {
-      // Logged by the HTTP layer; the list keeps the rows of the last load.
-    } finally {
-      loading.hide();
+    // A failed statement call (logged by the HTTP layer) keeps the rows of the last load.
+    const reply = await withLoading(loading, async () => {
+      void loadBalance({ http, nav }, user, (saldo) => (scope.saldo = saldo));
+      return { data: (await http.get<Reply>(v1`/mgm/getExtrato/${user.cpf}`)).data };
+    });
+    if (!reply) return;
+    const { data } = reply;
+    if (data?.success === 'true') {
+      scope.showList = true;
+      scope.indicacoes = listOf(data, 'indicacoes').map(statementRow);
+    } else {
+      scope.showList = false;
+      scope.message = messageOf(data);
     }
   }
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
+import { LOADING, withLoading } from '@/platform/ui/withLoading';
 import { referralRow, type ReferralRow } from './steps';
 
 export type IndicacoesServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
@@ -22,26 +23,23 @@ export function PalvoraIndicacoesCtrl(services: IndicacoesServices) {
   async function init(): Promise<void> {
     scope.showList = true;
     if (!user) return;
-    loading.show('Loading...');
-    try {
-      const { data } = await http.get<Reply>(v1`/mgm/getIndicacoes/${user.cpf}`);
-      if (data?.success === 'true') {
-        scope.showList = true;
-        scope.indicacoes = listOf(data, 'indicacoes').map(referralRow);
-      } else if (data?.success === 'false') {
-        scope.showList = false;
-        scope.message = messageOf(data);
-      }
-    } catch {
-      // Logged by the HTTP layer; the list keeps the rows of the last load.
-    } finally {
-      loading.hide();
+    // A failure (logged by the HTTP layer) keeps the rows of the last load.
+    const data = await withLoading(
+      loading,
+      async () => (await http.get<Reply>(v1`/mgm/getIndicacoes/${user.cpf}`)).data,
+    );
+    if (data?.success === 'true') {
+      scope.showList = true;
+      scope.indicacoes = listOf(data, 'indicacoes').map(referralRow);
+    } else if (data?.success === 'false') {
+      scope.showList = false;
+      scope.message = messageOf(data);
     }
   }
 
   async function enviarVoucher(id: unknown): Promise<void> {
     if (!user) return;
-    loading.show('Loading...');
+    loading.show(LOADING);
     let data: Reply;
     try {
       ({ data } = await http.post<Reply>(v1`/mgm/sendVoucher`, { id, cpf: user.cpf }));

@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v2 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
+import { LOADING } from '@/platform/ui/withLoading';
 import { trimmed, validEmail, validNome, validTelefone } from './rules';
 
 export type IndicarServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
@@ -28,7 +29,7 @@ export function PalvoraIndicarCtrl(services: IndicarServices) {
   async function indicar(): Promise<void> {
     if (!user || scope.sending || !valid.value) return;
     scope.sending = true;
-    loading.show('Loading...');
+    loading.show(LOADING);
     try {
       let data: Reply;
       try {

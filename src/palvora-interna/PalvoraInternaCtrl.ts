@@ -4,6 +4,8 @@ import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import { httpUrl } from '@/platform/html/urls';
+import { textOf } from '@/platform/http/reply';
+import { withLoading } from '@/platform/ui/withLoading';
 import type { PushPort } from '@/platform/native/ports';
 import type { UserRecord } from '@/services/userData';
 import { getMembership, imgOf, type MembershipReply } from '@/palvora-landing/membership';
@@ -26,13 +28,11 @@ export const TILES = [
   { caption: 'Extrato', icon: 'calculate', state: 'menu.palvora-extrato' },
 ] as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The reply's draw; a missing object or date leaves those parts empty. */
 export function readDraw(sorteio: MembershipReply['sorteio']): Draw {
   const s = sorteio && typeof sorteio === 'object' ? sorteio : {};
   const data = typeof s.data === 'string' ? parseServiceDate(s.data.replace(/-/g, '/')) : null;
-  return { data, produto: text(s.produto), configuracao: text(s.configuracao) };
+  return { data, produto: textOf(s.produto), configuracao: textOf(s.configuracao) };
 }
 
 /** Whether the push tags stored at sign-in still say the student is no member (`mgm` 0 or "0"). */
@@ -60,25 +60,18 @@ export function PalvoraInternaCtrl(services: InternaServices) {
   }
 
   async function init(): Promise<void> {
-    loading.show('Loading...');
     const user = $userData.get();
     const tags = $localStorage.getObject('tags');
     scope.saldo = 0;
-    try {
-      const reply = await getMembership(http, user);
-      if (!reply) return;
-      if (reply.success === true) {
-        repair(user, tags);
-        scope.saldo = reply.saldo;
-        scope.sorteio = readDraw(reply.sorteio);
-        scope.img = httpUrl(imgOf(reply, 'programaApp'));
-      } else if (reply.success === false) {
-        nav.go('menu.home');
-      }
-    } catch {
-      // Logged by the HTTP layer; the screen keeps what it showed.
-    } finally {
-      loading.hide();
+    // A failure (logged by the HTTP layer) keeps what the screen showed.
+    const reply = await withLoading(loading, () => getMembership(http, user));
+    if (reply?.success === true) {
+      repair(user, tags);
+      scope.saldo = reply.saldo;
+      scope.sorteio = readDraw(reply.sorteio);
+      scope.img = httpUrl(imgOf(reply, 'programaApp'));
+    } else if (reply?.success === false) {
+      nav.go('menu.home');
     }
   }
 

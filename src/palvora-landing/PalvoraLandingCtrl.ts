@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v1 } from '@/platform/http/paths';
-import { messageOf, type Reply } from '@/platform/http/reply';
+import { messageOf, textOf, type Reply } from '@/platform/http/reply';
+import { LOADING } from '@/platform/ui/withLoading';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { httpUrl } from '@/platform/html/urls';
 import type { PushPort } from '@/platform/native/ports';
@@ -17,7 +18,6 @@ export type LandingServices = Pick<
   platform: { push: Pick<PushPort, 'sendTags'> };
 };
 
-export const LOADING = 'Loading...';
 export const STEPS = ['passo1', 'passo2', 'passo3', 'passo4', 'passo5', 'passo6'] as const;
 
 const NUMERIC = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -34,8 +34,6 @@ export function footers(diferenca: number | null): { message: boolean; participa
   if (diferenca === null) return { message: false, participar: false };
   return { message: diferenca > 0, participar: diferenca < 30 };
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function PalvoraLandingCtrl(services: LandingServices) {
   const { $userData, $localStorage, http, loading, popups, nav, platform } = services;
@@ -71,7 +69,7 @@ export function PalvoraLandingCtrl(services: LandingServices) {
       scope.valor = reply.valor;
       scope.img = httpUrl(imgOf(reply, 'termoApp'));
       const passos = reply.passos && typeof reply.passos === 'object' ? reply.passos : {};
-      scope.passos = STEPS.map((k) => text(passos[k]));
+      scope.passos = STEPS.map((k) => textOf(passos[k]));
     } catch {
       // Logged by the HTTP layer; the page keeps its fixed texts.
     } finally {

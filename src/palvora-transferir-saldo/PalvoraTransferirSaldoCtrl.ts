@@ -3,6 +3,7 @@ import { computed, reactive, watch } from 'vue';
 import type { AppServices } from '@/app/services';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
+import { LOADING, withLoading } from '@/platform/ui/withLoading';
 import { loadBalance } from '@/palvora-interna/balance';
 import { amountOf, validCpf } from '@/palvora-indicar/rules';
 
@@ -47,18 +48,13 @@ export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
   async function init(): Promise<void> {
     const user = $userData.get();
     if (!user) return;
-    loading.show('Loading...');
-    try {
-      await loadBalance({ http, nav }, user, (saldo) => (scope.saldo = saldo));
-    } finally {
-      loading.hide();
-    }
+    await withLoading(loading, () => loadBalance({ http, nav }, user, (saldo) => (scope.saldo = saldo)));
   }
 
   async function search(): Promise<void> {
     if (!cpfValid.value) return;
     const cpf = scope.cpf;
-    loading.show('Loading...');
+    loading.show(LOADING);
     let data: Reply;
     try {
       ({ data } = await http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
@@ -82,7 +78,7 @@ export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
     const valor = amount.value;
     if (!user || !to || valor === null || !canTransfer.value) return;
     scope.sending = true;
-    loading.show('Loading...');
+    loading.show(LOADING);
     let data: Reply;
     try {
       ({ data } = await http.post<Reply>(v1`/mgm/TransferCredit`, {
