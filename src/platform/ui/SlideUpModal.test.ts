@@ -7,10 +7,9 @@ describe('SlideUpModal', () => {
     const w = mount(SlideUpModal, {
       props: { open: false, label: 'Termo' },
       slots: { default: '<input class="field" />' },
-      global: { stubs: { transition: false } },
     });
     const dialog = w.get('[role="dialog"]');
-    const shown = () => (dialog.element as HTMLElement).style.display !== 'none';
+    const shown = () => dialog.classes('is-open');
     expect(shown()).toBe(false);
     await w.setProps({ open: true });
     expect(shown()).toBe(true);
