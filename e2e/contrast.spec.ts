@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, STUDENTS } from './fixtures';
+import { test, expect, openFromMenu, signIn, STUDENTS } from './fixtures';
 import { expectReadableText, measureTextContrast, settle } from './contrast';
 
 const view = (page: Page, state: string) => page.locator(`.nav-view[data-nav-state="${state}"]`);
@@ -62,6 +62,28 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
       await expect(page).toHaveURL(/#\/side-menu\/home$/);
       await page.goto('./#/side-menu/my-studying-plans');
       return [view(page, 'menu.my-studying-plans')];
+    },
+  },
+  {
+    name: 'programme landing',
+    open: async (page) => {
+      await signIn(page, STUDENTS.ana);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await openFromMenu(page, 'Palvora');
+      const landing = view(page, 'menu.palvora-landing');
+      await expect(landing.locator('.landing-footer-join')).toBeVisible();
+      return [landing];
+    },
+  },
+  {
+    name: 'programme home',
+    open: async (page) => {
+      await signIn(page, STUDENTS.bruno);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await openFromMenu(page, 'Palvora');
+      const home = view(page, 'menu.palvora-interna');
+      await expect(home.locator('.interna-draw-date')).not.toBeEmpty();
+      return [home];
     },
   },
 ];

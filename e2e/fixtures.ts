@@ -16,6 +16,8 @@ export const STUDENTS = {
   teo: 'teo@escola.test',
   /** Teens student (course "2") for whom the service has messages and no rows. */
   tina: 'tina@escola.test',
+  /** College student, member of the referral programme, CPF "05566677788". */
+  dora: 'dora@escola.test',
 } as const;
 
 export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -82,6 +84,29 @@ export async function pullDown(page: Page, content: Locator) {
     await page.mouse.move(x, y);
     await page.waitForTimeout(16);
   }
+}
+
+/** Drags the content sideways from the left edge, as a finger opening the side menu would. */
+export async function dragFromLeftEdge(page: Page) {
+  // Let a closing menu finish its animation first: a drag during it is ignored.
+  await page.waitForTimeout(500);
+  const { height } = page.viewportSize()!;
+  await page.mouse.move(4, height / 2);
+  await page.mouse.down();
+  for (let x = 10; x <= 240; x += 10) {
+    await page.mouse.move(x, height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Opens the student side menu with its button and taps an entry. */
+export async function openFromMenu(page: Page, entry: string) {
+  const menu = page.locator('ion-menu.side-menu');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 /** Reads a key of the app's local store. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, override, requests, signIn, stored, STUDENTS } from './fixtures';
+import { test, expect, override, requests, signIn, stored, STUDENTS, dragFromLeftEdge } from './fixtures';
 
 const menu = (page: Page) => page.locator('ion-menu.side-menu');
 const entryTexts = (page: Page) => menu(page).locator('.side-menu-entry .side-menu-text').allTextContents();
@@ -14,19 +14,6 @@ async function openMenu(page: Page) {
 }
 
 const menuDisabled = (page: Page) => menu(page).evaluate((el) => (el as HTMLIonMenuElement).disabled);
-
-async function dragFromLeftEdge(page: Page) {
-  // Let a closing menu finish its animation first: a drag during it is ignored.
-  await page.waitForTimeout(500);
-  const { height } = page.viewportSize()!;
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  for (let x = 10; x <= 240; x += 10) {
-    await page.mouse.move(x, height / 2);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 test.describe('student side menu and home', () => {
   test('the home shows its header image, banners and six tiles; the menu lists the programme entry for "mgm" "1"', async ({
@@ -75,7 +62,9 @@ test.describe('student side menu and home', () => {
     // The programme entry asks the service with the student's cpf and company code.
     await menu(page).getByRole('button', { name: 'Palvora' }).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect.poll(async () => (await requests('/api/v2/mgm/getUserMGM/11122233344/1')).length).toBe(1);
+    // The entry's query, then the landing it opens makes its own.
+    await expect(page).toHaveURL(/#\/side-menu\/palvora-landing$/);
+    await expect.poll(async () => (await requests('/api/v2/mgm/getUserMGM/11122233344/1')).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 

@@ -134,6 +134,7 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       times: ctx.state.times,
       passwordResets: ctx.state.passwordResets,
       exercises: ctx.state.exercises,
+      mgm: ctx.state.mgm,
       activeTokens: [...ctx.state.accessTokens.values()].filter((g) => !g.revoked && g.expiresAt > Date.now())
         .length,
     }),

@@ -2,6 +2,7 @@
 import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
 import { seedTeens, seedTeensRecords, type TeensRecords } from './data/teens';
+import { mgmStudents, seedMgm, type MgmState } from './data/mgm';
 
 import { seedHistories, type History } from './data/history';
 import { seedNews, type NewsItem } from './data/news';
@@ -76,6 +77,8 @@ export interface MockState {
   news: NewsItem[];
   /** The teens students' class histories and report-card dates. */
   teens: Record<number, TeensRecords>;
+  /** The referral programme. */
+  mgm: MgmState;
 }
 
 export const DEMO_PASSWORD = 'senha123';
@@ -213,6 +216,7 @@ export function seedState(): MockState {
       membership: { success: false, acesso: false },
       webclassLink: null,
     },
+    ...mgmStudents(),
   ];
 
   const classes: BookableClass[] = [
@@ -274,6 +278,7 @@ export function seedState(): MockState {
     histories: seedHistories(),
     news: seedNews(),
     teens: seedTeens(),
+    mgm: seedMgm(),
   };
 }
 

@@ -18,6 +18,37 @@ const images = [
   { file: 'public/icon-512.png', w: 512, h: 512, draw: 'icon' },
   // The page's own icon: small, since browsers fetch it while the first screen loads.
   { file: 'public/icon-48.png', w: 48, h: 48, draw: 'icon', scale: 48 / 512 },
+  { file: 'src/img/palvora/palvora-logo.png', w: 480, h: 140, draw: 'palvoraLogo' },
+  ...[
+    ['block-01', '#ff9800', 'R$'],
+    ['block-02', '#3f51b5', '+'],
+    ['block-03', '#e91e63', '♥'],
+    ['block-04', '#009688', '✓'],
+  ].map(([name, bg, glyph]) => ({
+    file: `src/img/palvora/${name}.png`,
+    w: 200,
+    h: 200,
+    draw: 'disc',
+    args: { bg, glyph },
+  })),
+  ...[1, 2, 3, 4, 5, 6].map((n) => ({
+    file: `src/img/palvora/0${n}.png`,
+    w: 120,
+    h: 120,
+    draw: 'disc',
+    args: { bg: '#ffc107', glyph: String(n), fg: '#393939' },
+  })),
+  ...[
+    ['volcher-enviado', '#ff9800', '✉'],
+    ['matricula-efetuada', '#3f51b5', '✎'],
+    ['saldo-liberado', '#4caf50', 'R$'],
+  ].map(([name, bg, glyph]) => ({
+    file: `src/img/palvora/${name}.png`,
+    w: 160,
+    h: 160,
+    draw: 'disc',
+    args: { bg, glyph },
+  })),
 ];
 
 // Drawing code, evaluated in the page.
@@ -66,6 +97,32 @@ function wordmark(c, x, baseline, size, colour, maxWidth = Infinity) {
 }
 
 const draw = {
+  palvoraLogo(c, w, h) {
+    c.fillStyle = '#ffc107';
+    c.beginPath();
+    c.arc(70, 70, 54, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = '#393939';
+    c.font = 'bold 64px ' + FONT;
+    c.textAlign = 'center';
+    c.textBaseline = 'middle';
+    c.fillText('P', 70, 74);
+    c.textAlign = 'left';
+    c.fillStyle = '#fff';
+    c.font = 'bold 76px ' + FONT;
+    c.fillText('palvora', 140, 74, w - 150);
+  },
+  disc(c, w, h, { bg, glyph, fg = '#fff' }) {
+    c.fillStyle = bg;
+    c.beginPath();
+    c.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = fg;
+    c.font = 'bold ' + Math.round(w * (glyph.length > 1 ? 0.36 : 0.5)) + 'px ' + FONT;
+    c.textAlign = 'center';
+    c.textBaseline = 'middle';
+    c.fillText(glyph, w / 2, h / 2 + w * 0.03);
+  },
   logo(c, w, h) {
     bubble(c, 14, 26, 104, 78, { stroke: '#fff', line: 9, dots: '#fff' });
     wordmark(c, 136, 98, 74, '#fff', w - 136 - 8);
@@ -195,7 +252,7 @@ try {
         const draw = new Function(painters + '; return draw;')();
         const k = img.scale ?? 1;
         c.scale(k, k);
-        draw[img.draw](c, img.w / k, img.h / k);
+        draw[img.draw](c, img.w / k, img.h / k, img.args);
         return canvas.toDataURL(img.type ?? 'image/png', 0.72);
       },
       { painters, img },

@@ -11,6 +11,7 @@ import { audioRoutes } from './audios';
 import { profileRoutes } from './profile';
 import { historyNewsRoutes } from './historyNews';
 import { teensRoutes } from './teens';
+import { mgmRoutes } from './mgm';
 
 // Every route module of the mock service; each screen's calls live in a file of their own.
 export const routes: Route[] = [
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...profileRoutes,
   ...historyNewsRoutes,
   ...teensRoutes,
+  ...mgmRoutes,
 ];

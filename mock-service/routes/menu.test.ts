@@ -21,20 +21,6 @@ async function call(path: string, studentId: number) {
 }
 
 describe('menu routes', () => {
-  it('answers the membership pair of the signed-in student found by cpf', async () => {
-    const ana = await call('/api/v2/mgm/getUserMGM/11122233344/1', 101);
-    expect(ana.body).toMatchObject({
-      success: false,
-      acesso: false,
-      diferenca: expect.any(Number),
-      message: expect.any(String),
-    });
-    const bruno = await call('/api/v2/mgm/getUserMGM/22233344455/1', 102);
-    expect(bruno.body).toMatchObject({ success: true, acesso: true, saldo: expect.any(Number) });
-    expect((await call('/api/v2/mgm/getUserMGM/22233344455/1', 101)).status).toBe(404);
-    expect((await call('/api/v2/mgm/getUserMGM/11122233344/9', 101)).status).toBe(404);
-  });
-
   it('answers the web class as text success, with a link only when there is one', async () => {
     expect((await call('/api/v1/aluno/webclass/101', 101)).body).toMatchObject({
       success: 'true',

@@ -22,6 +22,12 @@ import infContrato from '@/inf-contrato/inf-contrato.module';
 import news from '@/news/news.module';
 import newsAll from '@/news-all/news-all.module';
 import audiosCollegeInside from '@/audios-college-inside/audios-college-inside.module';
+import palvoraLanding from '@/palvora-landing/palvora-landing.module';
+import palvoraInterna from '@/palvora-interna/palvora-interna.module';
+import palvoraIndicar from '@/palvora-indicar/palvora-indicar.module';
+import palvoraIndicacoes from '@/palvora-indicacoes/palvora-indicacoes.module';
+import palvoraTransferirSaldo from '@/palvora-transferir-saldo/palvora-transferir-saldo.module';
+import palvoraExtrato from '@/palvora-extrato/palvora-extrato.module';
 import teensMenu from '@/teens/menu/teens-menu.module';
 import teensHome from '@/teens/home/teens-home.module';
 import teensReportCard from '@/teens/report-card/teens-report-card.module';
@@ -63,7 +69,13 @@ const screenModules: ModuleDef[] = [
   infContrato,
   news,
   newsAll,
+  palvoraLanding,
+  palvoraInterna,
+  palvoraIndicar,
+  palvoraIndicacoes,
+  palvoraTransferirSaldo,
   audiosCollegeInside,
+  palvoraExtrato,
   teensMenu,
   teensHome,
   teensReportCard,

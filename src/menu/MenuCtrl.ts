@@ -1,18 +1,13 @@
 import { inject, reactive, type InjectionKey } from 'vue';
 import type { AppServices } from '@/app/services';
 import type { UserRecord } from '@/services/userData';
-import { v2 } from '@/platform/http/paths';
+import { getMembership } from '@/palvora-landing/membership';
 import { openWebClass } from './webClass';
 
 export type MenuDeps = Pick<
   AppServices,
   '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'
 >;
-
-interface MembershipReply {
-  success?: unknown;
-  acesso?: unknown;
-}
 
 export interface MenuCtrl {
   /** The user record as read when the menu was created; shared by the screens under "menu". */
@@ -35,9 +30,7 @@ export function MenuCtrl(deps: MenuDeps): MenuCtrl {
   async function goMGM(): Promise<void> {
     loading.show('Loading...');
     try {
-      const now = $userData.get();
-      if (!now) return;
-      const reply = (await http.get<MembershipReply>(v2`/mgm/getUserMGM/${now.cpf}/${now.CODEMPRESA}`)).data;
+      const reply = await getMembership(http, $userData.get());
       const success = reply?.success;
       const acesso = reply?.acesso;
       if (success === false && acesso === false) {

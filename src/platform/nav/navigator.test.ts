@@ -355,6 +355,30 @@ describe('back steps and the side menu', () => {
     expect(nav.frames[0].hasBack).toBe(hasBack);
   });
 
+  it('a switched-off drag stays off on every view of that side menu until its page is built anew', () => {
+    const { nav } = drive([go('menu.a')]);
+    expect(nav.menuDragEnabled).toBe(true);
+    nav.disableMenuDrag();
+    expect(nav.menuEnabled).toBe(true);
+    expect(nav.menuDragEnabled).toBe(false);
+    nav.go('menu.b', {}, root);
+    expect(nav.menuDragEnabled).toBe(false);
+    nav.go('menu.a');
+    expect(nav.menuEnabled).toBe(false);
+    expect(nav.menuDragEnabled).toBe(false);
+    // Another side menu is not touched; leaving the tree drops the frame, and a new one drags again.
+    nav.go('kids.home', {}, root);
+    expect(nav.menuDragEnabled).toBe(true);
+    nav.clearCache();
+    nav.go('menu.u', {}, root);
+    expect(nav.menuDragEnabled).toBe(true);
+    // A standalone view has no side menu to switch.
+    nav.go('login', {}, root);
+    nav.disableMenuDrag();
+    nav.go('menu.u', {}, root);
+    expect(nav.menuDragEnabled).toBe(true);
+  });
+
   it('backView names the previous entry', () => {
     const { nav } = drive([go('login'), go('menu.p', P(3))]);
     expect(nav.backView()).toMatchObject({ state: 'login', key: 'login' });

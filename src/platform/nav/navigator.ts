@@ -32,6 +32,8 @@ export interface ViewRec {
   showing: boolean;
   /** Whether the view has a back step (as of the last time it was showing). */
   hasBack: boolean;
+  /** For frames: opening its side menu by drag has been switched off. */
+  dragOff: boolean;
   lastUsed: number;
 }
 
@@ -155,6 +157,7 @@ export function createNavigator(defs: readonly StateDef[], options: NavigatorOpt
       entry,
       showing: false,
       hasBack: false,
+      dragOff: false,
       lastUsed: 0,
     });
   }
@@ -322,6 +325,16 @@ export function createNavigator(defs: readonly StateDef[], options: NavigatorOpt
       const cur = top();
       if (!cur) return false;
       return history.value.length < 2 || !!states.get(cur.state)?.menuAlways;
+    },
+    get menuDragEnabled() {
+      if (!nav.menuEnabled) return false;
+      const frame = showing.value?.frame;
+      return !frames.value.find((f) => f.key === frame)?.dragOff;
+    },
+    disableMenuDrag() {
+      const frame = showing.value?.frame;
+      const rec = frames.value.find((f) => f.key === frame);
+      if (rec) rec.dragOff = true;
     },
     setGuard(fn) {
       guard = fn;

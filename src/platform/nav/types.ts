@@ -66,6 +66,13 @@ export interface Nav {
   readonly current: HistoryEntry | null;
   /** Whether the side menu may be opened on the showing view (no back step, or `menuAlways`). */
   readonly menuEnabled: boolean;
+  /** Whether the side menu may also be opened by dragging the content (menu enabled, drag not switched off). */
+  readonly menuDragEnabled: boolean;
+  /**
+   * Switches off opening the showing view's side menu by drag, until that side menu's page is built anew
+   * (its tree is left and opened again). The menu button still opens it.
+   */
+  disableMenuDrag(): void;
   /** Last say before a state opens: return another state name to open instead, or null. */
   setGuard(guard: (state: StateDef, params: Params) => string | null): void;
   /** All registered states by name. */

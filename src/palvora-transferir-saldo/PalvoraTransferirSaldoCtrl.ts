@@ -1,0 +1,108 @@
+// Credit transfer: the balance, a recipient found by CPF, and the amount sent to that recipient.
+import { computed, reactive, watch } from 'vue';
+import type { AppServices } from '@/app/services';
+import { v1 } from '@/platform/http/paths';
+import { messageOf, type Reply } from '@/platform/http/reply';
+import { LOADING, withLoading } from '@/platform/ui/withLoading';
+import { loadBalance } from '@/palvora-interna/balance';
+import { amountOf, validCpf } from '@/palvora-indicar/rules';
+
+export type TransferServices = Pick<AppServices, '$userData' | 'loading' | 'popups' | 'nav'> & {
+  http: Pick<AppServices['http'], 'get' | 'post'>;
+};
+
+export interface Recipient {
+  id: unknown;
+  nome: string;
+  /** The CPF the search found this person for. */
+  cpf: string;
+}
+
+export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
+  const { $userData, http, loading, popups, nav } = services;
+
+  const scope = reactive({
+    saldo: null as unknown,
+    recipient: null as Recipient | null,
+    cpf: '',
+    valor: '',
+    sending: false,
+  });
+
+  // A person found stands for the CPF searched: editing the field forgets them.
+  watch(
+    () => scope.cpf,
+    (cpf) => {
+      if (scope.recipient && scope.recipient.cpf !== cpf) scope.recipient = null;
+    },
+    { flush: 'sync' },
+  );
+
+  const cpfValid = computed(() => validCpf(scope.cpf));
+  const amount = computed(() => amountOf(scope.valor));
+  /** Only with a person found for the CPF shown and a valid amount, and not while a transfer is on its way. */
+  const canTransfer = computed(
+    () => !scope.sending && amount.value !== null && scope.recipient?.cpf === scope.cpf,
+  );
+
+  async function init(): Promise<void> {
+    const user = $userData.get();
+    if (!user) return;
+    await withLoading(loading, () => loadBalance({ http, nav }, user, (saldo) => (scope.saldo = saldo)));
+  }
+
+  async function search(): Promise<void> {
+    if (!cpfValid.value) return;
+    const cpf = scope.cpf;
+    loading.show(LOADING);
+    let data: Reply;
+    try {
+      ({ data } = await http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
+    } catch {
+      loading.hide();
+      return;
+    }
+    loading.hide();
+    if (data?.success === 'true') {
+      // A reply without the person's id finds nobody: a transfer needs it.
+      if (data.id === undefined || data.id === null || data.id === '') return;
+      scope.recipient = { id: data.id, nome: data.nome == null ? '' : String(data.nome), cpf };
+    } else if (data?.success === 'false') {
+      await popups.alert({ title: 'Atenção!', message: messageOf(data) });
+    }
+  }
+
+  async function transferir(): Promise<void> {
+    const user = $userData.get();
+    const to = scope.recipient;
+    const valor = amount.value;
+    if (!user || !to || valor === null || !canTransfer.value) return;
+    scope.sending = true;
+    loading.show(LOADING);
+    let data: Reply;
+    try {
+      ({ data } = await http.post<Reply>(v1`/mgm/TransferCredit`, {
+        iduser: user.id,
+        cpf: user.cpf,
+        idtransf: to.id,
+        valor,
+      }));
+    } catch {
+      loading.hide();
+      scope.sending = false;
+      return;
+    }
+    loading.hide();
+    if (data?.success === 'true') {
+      await popups.alert({ title: 'Sucesso!', message: messageOf(data) });
+      nav.go('menu.palvora-interna');
+      return;
+    }
+    if (data?.success === 'false') await popups.alert({ title: 'Atenção!', message: messageOf(data) });
+    scope.sending = false;
+  }
+
+  return { scope, cpfValid, canTransfer, init, search, transferir };
+}
+
+export type PalvoraTransferirSaldo = ReturnType<typeof PalvoraTransferirSaldoCtrl>;
