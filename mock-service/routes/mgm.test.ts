@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockService } from '../server';
-import { issueTokens } from './oauth';
+import { describe, expect, it } from 'vitest';
+import { mockHarness } from './harness.test-support';
 
-const service = createMockService();
-let origin = '';
-
-beforeAll(async () => {
-  origin = `http://127.0.0.1:${await service.listen()}`;
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+const mock = mockHarness();
+const { service, call } = mock;
 
 const ANA = { id: 101, cpf: '11122233344' };
 const BRUNO = { id: 102, cpf: '22233344455' };
 const DORA = { id: 104, cpf: '05566677788' };
-
-async function call(path: string, studentId: number, body?: unknown) {
-  const token = issueTokens(service.state, studentId).access_token;
-  const res = await fetch(`${origin}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
 
 const membership = (who: { id: number; cpf: string }) => call(`/api/v2/mgm/getUserMGM/${who.cpf}/1`, who.id);
 const join = (body: Record<string, unknown>) => call('/api/v1/mgm/insereUser', ANA.id, body);
@@ -68,7 +49,7 @@ describe('membership and joining', () => {
 
   it('serves the pictures it names', async () => {
     const url = (await membership(BRUNO)).body.img.programaApp as string;
-    const res = await fetch(url.replace(/^http:\/\/[^/]+/, origin));
+    const res = await fetch(url.replace(/^http:\/\/[^/]+/, mock.origin));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/palvora-programa\.svg$/);
     expect(await res.text()).toMatch(/^<svg/);

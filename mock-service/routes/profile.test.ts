@@ -1,24 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockService } from '../server';
-import { issueTokens } from './oauth';
+import { describe, expect, it } from 'vitest';
+import { mockHarness } from './harness.test-support';
 
-const service = createMockService();
-let origin = '';
-
-beforeAll(async () => {
-  origin = `http://127.0.0.1:${await service.listen()}`;
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
-
-async function call(path: string, studentId: number) {
-  const token = issueTokens(service.state, studentId).access_token;
-  const res = await fetch(`${origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { status: res.status, body: await res.json() };
-}
+const mock = mockHarness();
+const { call } = mock;
 
 describe('record routes', () => {
   it.each([101, 102, 103, 201])(

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockService } from '../server';
-import { issueTokens } from './oauth';
+import { describe, expect, it } from 'vitest';
+import { mockHarness } from './harness.test-support';
 import { NO_REPORT_CARD, NO_TEENS_HISTORY } from '../data/teens';
 
-const service = createMockService();
-let origin = '';
-
-beforeAll(async () => {
-  origin = `http://127.0.0.1:${await service.listen()}`;
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
-
-async function call(path: string, studentId: number) {
-  const token = issueTokens(service.state, studentId).access_token;
-  const res = await fetch(`${origin}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return { status: res.status, body: await res.json() };
-}
+const mock = mockHarness();
+const { call } = mock;
 
 describe('teens routes', () => {
   it('answers the class history with boolean success: rows for Teo, the message for Tina', async () => {
@@ -59,7 +44,7 @@ describe('teens audio route', () => {
     expect(body.success).toBe(true);
     expect(body.first_semester.length).toBeGreaterThan(1);
     expect(body.second_semester.length).toBeGreaterThan(0);
-    expect(body.first_semester[0].url).toBe(`${origin}/media/tone-a.mp3`);
+    expect(body.first_semester[0].url).toBe(`${mock.origin}/media/tone-a.mp3`);
     expect((await fetch(body.first_semester[0].url)).status).toBe(200);
     expect((await call('/api/v1/audios/getByCurso/2', 202)).body).toMatchObject({ success: false });
   });
