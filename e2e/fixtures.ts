@@ -47,7 +47,7 @@ export const requests = (pathPart?: string) =>
     pathPart ? all.filter((r) => r.path.includes(pathPart)) : all,
   );
 
-/** Answers calls to `path` with a fixed reply, a delay or a network failure. */
+/** Answers calls to `path` (`*` for any text within one segment) with a fixed reply, a delay or a network failure. */
 export const override = (o: {
   path: string;
   method?: string;
@@ -56,6 +56,8 @@ export const override = (o: {
   delayMs?: number;
   networkFailure?: boolean;
   times?: number;
+  /** Content type of a text body, e.g. "text/html" for an error page. */
+  contentType?: string;
 }) => control('override', o);
 
 /** Sets the platform the browser adapters pretend to be, before the app's scripts run. */

@@ -9,6 +9,7 @@ import { serveMedia } from './media';
 
 export interface Override {
   method?: string;
+  /** The request path it answers; a `*` stands for any text within one segment (an id, say). */
   path: string;
   status?: number;
   body?: unknown;
@@ -49,6 +50,16 @@ function compile(route: Route): Compiled {
     })
     .join('/');
   return { route, regex: new RegExp(`^${pattern}/?$`), names };
+}
+
+/** Whether an override's path, with `*` for any text within one segment, names this request path. */
+export function pathMatches(pattern: string, path: string): boolean {
+  if (!pattern.includes('*')) return pattern === path;
+  const source = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+    .join('[^/]*');
+  return new RegExp(`^${source}$`).test(path);
 }
 
 function parseBody(raw: string, type: string | undefined): unknown {
@@ -202,7 +213,9 @@ export function createMockService(options: { routes?: Route[] } = {}) {
           at: Date.now(),
         };
         log.push(entry);
-        const ov = overrides.find((o) => o.path === url.pathname && (!o.method || o.method === method));
+        const ov = overrides.find(
+          (o) => pathMatches(o.path, url.pathname) && (!o.method || o.method === method),
+        );
         if (ov) {
           if (ov.times !== undefined && --ov.times <= 0) overrides = overrides.filter((o) => o !== ov);
           if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs));

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMockService, pathMatches } from './server';
+
+const service = createMockService();
+let origin = '';
+
+beforeAll(async () => {
+  origin = `http://127.0.0.1:${await service.listen()}`;
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await fetch(`${origin}/__control/reset`, { method: 'POST' });
+});
+
+const override = (o: Record<string, unknown>) =>
+  fetch(`${origin}/__control/override`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(o),
+  });
+
+describe('control overrides', () => {
+  it.each([
+    ['/api/v1/aluno/webclass/*', '/api/v1/aluno/webclass/101', true],
+    ['/api/v1/marcarAulas/getHorarioAulas/*/*', '/api/v1/marcarAulas/getHorarioAulas/101/12', true],
+    ['/api/v1/aluno/webclass/*', '/api/v1/aluno/webclass/101/extra', false],
+    ['/api/v1/aluno/webclass/*', '/api/v1/aluno/webclassX/101', false],
+    ['/api/v1/a.b/*', '/api/v1/aXb/1', false],
+    ['/api/v1/login', '/api/v1/login', true],
+    ['/api/v1/login', '/api/v1/login/', false],
+  ])('%s names %s: %s', (pattern, path, expected) => {
+    expect(pathMatches(pattern, path)).toBe(expected);
+  });
+
+  it('answers a path with ids through a pattern, a given number of times, with the given body', async () => {
+    await override({
+      path: '/api/v1/aluno/webclass/*',
+      status: 500,
+      body: '<h1>Down</h1>',
+      contentType: 'text/html',
+      times: 1,
+    });
+    const first = await fetch(`${origin}/api/v1/aluno/webclass/101`);
+    expect(first.status).toBe(500);
+    expect(first.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await first.text()).toBe('<h1>Down</h1>');
+    // Once used up, the route answers again (here: no token).
+    expect((await fetch(`${origin}/api/v1/aluno/webclass/101`)).status).toBe(401);
+  });
+
+  it('sends a null body as JSON null', async () => {
+    await override({ path: '/api/v1/login', body: null });
+    const res = await fetch(`${origin}/api/v1/login`, { method: 'POST' });
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.text()).toBe('null');
+  });
+});
