@@ -24,7 +24,9 @@ export async function control<T = unknown>(path: string, body?: unknown): Promis
   const res = await fetch(`${MOCK}/__control/${path}`, {
     method:
       body === undefined &&
-      !['reset', 'expire-tokens', 'revoke-tokens', 'clear-overrides', 'clear-requests'].includes(path)
+      !['reset', 'reseed', 'expire-tokens', 'revoke-tokens', 'clear-overrides', 'clear-requests'].includes(
+        path,
+      )
         ? 'GET'
         : 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -131,6 +133,10 @@ export const test = base.extend<{ consoleLog: string[] }>({
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+      // An error that Vue caught in a render or a hook is only logged: it counts as thrown.
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /^\w*Error\b/.test(m.text())) lines.push(`pageerror: ${m.text()}`);
+      });
       await use(lines);
       const secrets = [...(await control<string[]>('tokens')), DEMO_PASSWORD, CLIENT_SECRET];
       const leaks = lines.filter((l) => secrets.some((s) => l.includes(s)));

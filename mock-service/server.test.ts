@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMockService, pathMatches } from './server';
+import { issueTokens } from './routes/oauth';
 
 const service = createMockService();
 let origin = '';
@@ -54,5 +55,25 @@ describe('control overrides', () => {
     const res = await fetch(`${origin}/api/v1/login`, { method: 'POST' });
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.text()).toBe('null');
+  });
+
+  it('reseeds the data and keeps the issued tokens valid', async () => {
+    const token = issueTokens(service.state, 101).access_token;
+    service.state.booked[101] = [];
+    await fetch(`${origin}/__control/reseed`, { method: 'POST' });
+    const res = await fetch(`${origin}/api/v1/marcarAulas/getAulasAgendadas/101`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { horarios: unknown[] }).horarios.length).toBeGreaterThan(0);
+  });
+
+  it('sets one value of the state by its path of keys', async () => {
+    await fetch(`${origin}/__control/patch`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: ['booked', '101', 0, 'aula'], value: '<b>x</b>' }),
+    });
+    expect(service.state.booked[101][0].aula).toBe('<b>x</b>');
   });
 });

@@ -105,6 +105,20 @@ export function createMockService(options: { routes?: Route[] } = {}) {
       issued.clear();
       return { ok: true };
     },
+    // The seed data anew, with every issued token still valid: a signed-in app carries on.
+    'POST /__control/reseed': () => {
+      const { accessTokens, refreshTokens, tokenLifetime } = ctx.state;
+      ctx.state = { ...seedState(), accessTokens, refreshTokens, tokenLifetime };
+      return { ok: true };
+    },
+    // One value of the state set in place, by its path of keys: a field the app shows, for instance.
+    'POST /__control/patch': (body) => {
+      const path = body.path as Array<string | number>;
+      let at = ctx.state as unknown as Record<string | number, unknown>;
+      for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
+      at[path[path.length - 1]] = body.value;
+      return { ok: true };
+    },
     'POST /__control/override': (body) => {
       overrides.unshift(body as unknown as Override);
       return { ok: true };

@@ -4,7 +4,7 @@ import { v1 } from '@/platform/http/paths';
 import {
   confirmAndSend,
   LOADING,
-  listOf,
+  recordsOf,
   messageOf,
   succeeded,
   type BookableClass,
@@ -52,7 +52,7 @@ export function MarcarAulaCtrl(services: BookingServices) {
         if (succeeded(data)) {
           scope.showAulasAgendadas = true;
           scope.showMessageAulasAgendadas = false;
-          scope.horariosAgendados = listOf<BookedClass>(data, 'horarios');
+          scope.horariosAgendados = recordsOf<BookedClass>(data, 'horarios');
         } else {
           scope.showAulasAgendadas = false;
           scope.showMessageAulasAgendadas = true;
@@ -66,7 +66,7 @@ export function MarcarAulaCtrl(services: BookingServices) {
       .get<Reply>(v1`/marcarAulas/getAulas/${id}`)
       .then(
         ({ data }) => {
-          if (succeeded(data)) scope.aulas = listOf<BookableClass>(data, 'aulas');
+          if (succeeded(data)) scope.aulas = recordsOf<BookableClass>(data, 'aulas');
         },
         () => undefined,
       )

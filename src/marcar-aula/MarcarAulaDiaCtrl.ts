@@ -5,7 +5,7 @@ import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
 import {
   LOADING,
-  listOf,
+  recordsOf,
   succeeded,
   upper,
   type BookableTime,
@@ -66,7 +66,7 @@ export function MarcarAulaDiaCtrl(services: BookingServices, params: Params) {
       .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
       .then(
         ({ data }) => {
-          if (succeeded(data)) scope.dias = listOf<BookableTime>(data, 'horarios');
+          if (succeeded(data)) scope.dias = recordsOf<BookableTime>(data, 'horarios');
         },
         () => undefined, // logged by the HTTP layer; the cards stay as they were
       )

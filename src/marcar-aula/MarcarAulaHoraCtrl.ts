@@ -6,7 +6,7 @@ import type { Params } from '@/platform/nav/types';
 import {
   confirmAndSend,
   LOADING,
-  listOf,
+  recordsOf,
   succeeded,
   upper,
   type BookableTime,
@@ -38,7 +38,7 @@ export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
       .then(
         ({ data }) => {
           if (succeeded(data))
-            scope.dias = listOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
+            scope.dias = recordsOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
         },
         () => undefined, // logged by the HTTP layer
       )

@@ -41,8 +41,9 @@ export type BookingServices = Pick<
 
 export const LOADING = 'Loading...';
 
-// The booking calls' replies: only the text "true" counts as success.
-export { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
+// The booking calls' replies: only the text "true" counts as success; list entries that are no records
+// are no rows.
+export { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 
 export const upper = (text: unknown): string => String(text ?? '').toLocaleUpperCase('pt-BR');
 

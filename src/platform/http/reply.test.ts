@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listOf, messageOf, objectOf, succeeded, textOf } from './reply';
+import { listOf, messageOf, objectOf, recordsOf, succeeded, textOf } from './reply';
 
 describe('reply envelope', () => {
   it.each([
@@ -23,5 +23,11 @@ describe('reply envelope', () => {
     expect(messageOf(reply)).toBe('12');
     expect(messageOf({ message: null })).toBe('');
     expect([textOf(null), textOf(undefined), textOf(0), textOf('a')]).toEqual(['', '', '0', 'a']);
+  });
+
+  it('keeps the records of a list and leaves out entries that are none', () => {
+    const row = { a: 1 };
+    expect(recordsOf({ list: [null, 7, 'x', [], row, undefined] }, 'list')).toEqual([row]);
+    expect(recordsOf({ list: null }, 'list')).toEqual([]);
   });
 });

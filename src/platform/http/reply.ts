@@ -16,6 +16,13 @@ export function listOf<T>(reply: Reply | undefined, field: string): T[] {
   return Array.isArray(list) ? (list as T[]) : [];
 }
 
+/** The records of a list field: entries that are no records (null, a number, a text, a list) are left out. */
+export function recordsOf<T extends object>(reply: Reply | undefined, field: string): T[] {
+  return listOf<unknown>(reply, field).filter(
+    (row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row),
+  );
+}
+
 /** An object field of a reply; anything else yields an empty object. */
 export function objectOf<T extends object>(reply: Reply | undefined, field: string): Partial<T> {
   const value = reply?.[field];

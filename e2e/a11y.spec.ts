@@ -1,0 +1,145 @@
+// Every screen in its loaded state passes axe's WCAG 2 A and AA rules without a critical or serious
+// violation. A new screen is one more row: open it as a student would and wait for what it loads.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, STUDENTS } from './fixtures';
+
+const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
+
+async function home(page: Page, email: string = STUDENTS.ana, url = /#\/side-menu\/home$/) {
+  await signIn(page, email);
+  await expect(page).toHaveURL(url);
+}
+
+async function menuTo(page: Page, entry: string, url: RegExp) {
+  await toggle(page).click();
+  await page.locator('.side-menu-entry', { hasText: entry }).click();
+  await expect(page).toHaveURL(url);
+}
+
+async function booking(page: Page) {
+  await home(page);
+  await menuTo(page, 'Schedule Classes', /#\/side-menu\/marcar-aula$/);
+  await expect(page.locator('.marcar-aula .aula-row').first()).toBeVisible();
+}
+
+async function days(page: Page) {
+  await booking(page);
+  await page.locator('.marcar-aula .aula-row', { hasText: 'GRAMMAR REVIEW' }).click();
+  await expect(page.locator('.marcar-aula-dia .date-card').first()).toBeVisible();
+}
+
+/** Opens the screen and waits for what it loads. */
+const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
+  {
+    name: 'sign-in',
+    async open(page) {
+      await page.goto('./#/login');
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    },
+  },
+  {
+    name: 'password recovery',
+    async open(page) {
+      await page.goto('./#/recuperar-senha');
+      await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
+    },
+  },
+  { name: 'home', open: (page) => home(page) },
+  {
+    name: 'side menu',
+    async open(page) {
+      await home(page);
+      await toggle(page).click();
+      await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
+      await page.locator('.side-menu-entry', { hasText: 'My Studying Plans' }).click();
+    },
+  },
+  {
+    name: 'studying plans',
+    async open(page) {
+      await home(page);
+      await page.goto('./#/side-menu/my-studying-plans');
+      await expect(page.locator('.nav-view[data-nav-state="menu.my-studying-plans"]')).toBeVisible();
+    },
+  },
+  { name: 'class list', open: booking },
+  { name: 'day choice', open: days },
+  {
+    name: 'time choice',
+    async open(page) {
+      await days(page);
+      await page.locator('.marcar-aula-dia .date-card').nth(1).click();
+      await expect(page.locator('.marcar-aula-hora .time-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'booking confirmation',
+    async open(page) {
+      await days(page);
+      await page.locator('.marcar-aula-dia .date-card').nth(1).click();
+      await page.locator('.marcar-aula-hora .time-card').first().click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Agendar Aula');
+    },
+  },
+  {
+    name: 'Stage Review',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Stage Review', /#\/side-menu\/stage-review$/);
+      await expect(page.locator('.stage-review .exercise-band-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'Test Builder',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Test Builder', /#\/side-menu\/test-builder$/);
+      await expect(page.locator('.test-builder .exercise-band-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Settings', /#\/side-menu\/setting$/);
+      await expect(page.locator('.setting .settings-version')).toBeVisible();
+    },
+  },
+  {
+    name: 'teens home',
+    async open(page) {
+      await home(page, STUDENTS.teo, /\/teens\/home$/);
+    },
+  },
+];
+
+/** Violations the prescribed look brings, each with its reason; everything else fails. */
+const ACCEPTED: { rule: string; target: string; why: string }[] = [
+  {
+    rule: 'color-contrast',
+    target: '.agendada-strip',
+    why: 'white class names on the prescribed stage colours (grey #9E9E9E, orange #FF9800, green #8BC34A)',
+  },
+];
+const accepted = (rule: string, target: string) =>
+  ACCEPTED.some((a) => a.rule === rule && target.includes(a.target));
+
+test.describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(400); // entrance animations end
+      await page.screenshot({ path: `test-results/a11y/${screen.name.replace(/\W+/g, '-')}.png` });
+      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !accepted(v.id, n.target.join(' '))) }))
+        .filter((v) => v.nodes.length > 0);
+      expect(
+        serious.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
+});

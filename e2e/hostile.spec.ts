@@ -1,0 +1,325 @@
+// Every field the service sends that a screen shows (as text, as HTML or as an address), fed a script
+// tag, an onerror attribute, a javascript: address and a very long text: nothing runs, nothing navigates,
+// the text shows as text and the layout holds.
+import type { Page } from '@playwright/test';
+import { test, expect, control, override, signIn, STUDENTS } from './fixtures';
+
+interface Payload {
+  name: string;
+  value: string;
+}
+
+const PAYLOADS: Payload[] = [
+  { name: 'script tag', value: '<script>window.__pwned = 1</script>Aula' },
+  { name: 'onerror attribute', value: '<img src="x" onerror="window.__pwned = 1">Aula' },
+  { name: 'javascript: address', value: 'javascript:window.__pwned=1' },
+  {
+    name: 'very long text',
+    value: 'Pneumoultramicroscopicossilicovulcanoconiótico'.repeat(12) + ' palavra'.repeat(200),
+  },
+];
+
+interface Row {
+  field: string;
+  /** Puts the value where the service sends it. */
+  feed(value: string): Promise<unknown>;
+  /** Signed in as this student first; none for the screens before sign-in (`open` signs in itself). */
+  student?: string;
+  /** Opens the screens that show the field and checks each; `check` after every screen reached. */
+  open(page: Page, check: (shown: string, url: RegExp) => Promise<void>): Promise<void>;
+}
+
+const patch = (path: Array<string | number>, value: unknown) => control('patch', { path, value });
+const alert = (page: Page) => page.locator('ion-alert');
+const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
+const back = (page: Page) => page.locator('.top-bar-back:visible');
+
+async function menuTo(page: Page, entry: string) {
+  await toggle(page).click();
+  await page.locator('.side-menu-entry', { hasText: entry }).click();
+}
+
+async function goHome(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    await expect(toggle(page).or(back(page)).first()).toBeVisible();
+    if (await toggle(page).count()) break;
+    await back(page).click();
+  }
+  await menuTo(page, 'Home');
+  await expect(page).toHaveURL(/#\/side-menu\/home$/);
+}
+
+async function closePopup(page: Page) {
+  await alert(page).locator('.alert-button').last().click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** A fresh start at the sign-in screen: nothing stored. */
+async function signedOut(page: Page) {
+  await page.goto('./#/login');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+const popupMessage = '.alert-message';
+
+async function toBooking(page: Page) {
+  await menuTo(page, 'Schedule Classes');
+  await expect(page).toHaveURL(/#\/side-menu\/marcar-aula$/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+async function toTimes(page: Page, check: (shown: string, url: RegExp) => Promise<void>, card = 1) {
+  await toBooking(page);
+  await page.locator('.marcar-aula .aula-row', { hasText: 'GRAMMAR REVIEW' }).click();
+  await expect(page.locator('.marcar-aula-dia .date-card').first()).toBeVisible();
+  await page.locator('.marcar-aula-dia .date-card').nth(card).click();
+  await expect(page).toHaveURL(/marcar-aula-hora/);
+  await expect(page.locator('.marcar-aula-hora .time-card').first()).toBeVisible();
+  void check;
+}
+
+/** A booked-class field: the class list shows it in its card. */
+const bookedField = (field: string, where: string): Row => ({
+  field: `booked class ${field}`,
+  student: STUDENTS.ana,
+  feed: (v) => patch(['booked', '101', 0, field], v),
+  async open(page, check) {
+    await toBooking(page);
+    await check(`.marcar-aula .agendada ${where}`, /#\/side-menu\/marcar-aula$/);
+  },
+});
+
+/** A field of the current exercise question. */
+const questionField = (
+  exercise: 'stagereview' | 'testbuilder',
+  field: string,
+  where: string,
+  extra?: (page: Page, check: (shown: string, url: RegExp) => Promise<void>) => Promise<void>,
+): Row => {
+  const entry = exercise === 'stagereview' ? 'Stage Review' : 'Test Builder';
+  const screen = exercise === 'stagereview' ? '.stage-review' : '.test-builder';
+  const url = exercise === 'stagereview' ? /#\/side-menu\/stage-review$/ : /#\/side-menu\/test-builder$/;
+  return {
+    field: `${entry} question ${field}`,
+    student: STUDENTS.ana,
+    feed: (v) => patch(['exercises', '101', exercise, 'questions', 0, field], v),
+    async open(page, check) {
+      // The screen's view stays in the cache: a fresh start of the app opens it anew.
+      await page.reload();
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await menuTo(page, entry);
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(`${screen} .exercise-band-title`)).toBeVisible();
+      if (where) await check(`${screen} ${where}`, url);
+      await extra?.(page, check);
+    },
+  };
+};
+
+const ROWS: Row[] = [
+  {
+    field: 'student name',
+    feed: (v) => patch(['students', 0, 'record', 'name'], v),
+    async open(page, check) {
+      await signIn(page, STUDENTS.ana);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await toggle(page).click();
+      await check('.side-menu-name', /#\/side-menu\/home$/);
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    field: 'student e-mail',
+    feed: (v) => patch(['students', 0, 'record', 'email'], v),
+    async open(page, check) {
+      await signIn(page, STUDENTS.ana);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await menuTo(page, 'Settings');
+      await check('.setting .settings-email-text', /#\/side-menu\/setting$/);
+    },
+  },
+  {
+    field: 'sign-in refusal message',
+    feed: (v) => override({ path: '/api/v1/login', body: { success: 'false', message: v } }),
+    async open(page, check) {
+      await page.locator('input[type="email"]:visible').fill(STUDENTS.ana);
+      await page.locator('input[type="password"]:visible').fill('senha123');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await check(popupMessage, /#\/login$/);
+      await closePopup(page);
+    },
+  },
+  {
+    field: 'password recovery message',
+    feed: (v) => override({ path: '/api/v1/password/reset', status: 400, body: { message: v } }),
+    async open(page, check) {
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await page.locator('input[type="email"]:visible').fill(STUDENTS.ana);
+      await page.getByRole('button', { name: 'Enviar' }).click();
+      await check(popupMessage, /#\/recuperar-senha$/);
+      await closePopup(page);
+    },
+  },
+  {
+    field: 'bookable class name',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['classes', '101', 1, 'Descricao'], v),
+    async open(page, check) {
+      await toBooking(page);
+      await check('.marcar-aula .aula-row-name >> nth=1', /#\/side-menu\/marcar-aula$/);
+      // The name travels on in the address of the day and time choices, and into the confirmation.
+      await page.locator('.marcar-aula .aula-row').nth(1).click();
+      await expect(page.locator('.marcar-aula-dia .date-card').first()).toBeVisible();
+      await check('.marcar-aula-dia .booking-heading', /#\/side-menu\/marcar-aula-dia\/12\/[^/]+$/);
+      await page.locator('.marcar-aula-dia .date-card').nth(1).click();
+      await expect(page.locator('.marcar-aula-hora .time-card').first()).toBeVisible();
+      await check('.marcar-aula-hora .booking-heading', /#\/side-menu\/marcar-aula-hora\/12\/[^/]+\/[^/]+$/);
+      await page.locator('.marcar-aula-hora .time-card').first().click();
+      await check(popupMessage, /#\/side-menu\/marcar-aula-hora\//);
+      await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    },
+  },
+  bookedField('aula', '.agendada-strip'),
+  bookedField('dia', '.agendada-dia-num'),
+  bookedField('mes', '.agendada-dia .agendada-sub'),
+  bookedField('Hora', '.agendada-hora-text'),
+  bookedField('diaSemana', '.agendada-hora .agendada-sub'),
+  {
+    field: 'booked class list message',
+    student: STUDENTS.ana,
+    feed: (v) =>
+      override({ path: '/api/v1/marcarAulas/getAulasAgendadas/*', body: { success: 'false', message: v } }),
+    async open(page, check) {
+      await toBooking(page);
+      await check('.marcar-aula .agendadas-message', /#\/side-menu\/marcar-aula$/);
+    },
+  },
+  {
+    field: 'bookable time date',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['times', '12', 0, 'Data'], v),
+    async open(page, check) {
+      await toBooking(page);
+      await page.locator('.marcar-aula .aula-row', { hasText: 'GRAMMAR REVIEW' }).click();
+      await check('.marcar-aula-dia .date-card >> nth=0', /#\/side-menu\/marcar-aula-dia\/12\/[^/]+$/);
+      // The date text travels on in the time choice's address and heading.
+      await page.locator('.marcar-aula-dia .date-card').first().click();
+      await check(
+        '.marcar-aula-hora .booking-subheading',
+        /#\/side-menu\/marcar-aula-hora\/12\/[^/]+\/[^/]+$/,
+      );
+    },
+  },
+  {
+    field: 'bookable time hour',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['times', '12', 0, 'Hora'], v),
+    async open(page, check) {
+      await toTimes(page, check, 0);
+      await check('.marcar-aula-hora .time-card >> nth=0', /#\/side-menu\/marcar-aula-hora\//);
+      await page.locator('.marcar-aula-hora .time-card').first().click();
+      await check(popupMessage, /#\/side-menu\/marcar-aula-hora\//);
+      await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    },
+  },
+  {
+    field: 'booking reply message',
+    student: STUDENTS.ana,
+    feed: (v) => override({ path: '/api/v1/marcarAulas/marcacao', body: { success: 'false', message: v } }),
+    async open(page, check) {
+      await toTimes(page, check);
+      await page.locator('.marcar-aula-hora .time-card').first().click();
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ops...!');
+      await check(popupMessage, /#\/side-menu\/marcar-aula-hora\//);
+      await closePopup(page);
+    },
+  },
+  {
+    field: 'cancel reply message',
+    student: STUDENTS.ana,
+    feed: (v) =>
+      override({ path: '/api/v1/marcarAulas/desmarcacao', body: { success: 'false', message: v } }),
+    async open(page, check) {
+      await toBooking(page);
+      await page.locator('.marcar-aula .agendada-desmarcar').first().click();
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Ops...!');
+      await check(popupMessage, /#\/side-menu\/marcar-aula$/);
+      await closePopup(page);
+    },
+  },
+  questionField('stagereview', 'capitulo', '.exercise-band-title'),
+  questionField('stagereview', 'dia', '.exercise-band-subtitle'),
+  questionField('stagereview', 'texto', '.exercise-question'),
+  questionField('stagereview', 'respostac', '.exercise-options'),
+  questionField('testbuilder', 'obs', '', async (page, check) => {
+    await page.locator('.test-builder .exercise-info').click();
+    await check('.observation-modal .observation-text', /#\/side-menu\/test-builder$/);
+    await page.locator('.observation-modal .observation-close').click();
+    await expect(page.locator('.observation-modal')).toBeHidden();
+  }),
+  questionField('testbuilder', 'respostae1', '.exercise-options'),
+];
+
+declare global {
+  interface Window {
+    __pwned?: unknown;
+  }
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test.describe('hostile service data', () => {
+  for (const row of ROWS) {
+    test(row.field, async ({ page }) => {
+      test.setTimeout(90_000);
+      if (row.student) {
+        await signIn(page, row.student);
+        await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      } else {
+        await page.goto('./#/login');
+      }
+      for (const payload of PAYLOADS) {
+        await test.step(payload.name, async () => {
+          await control('clear-overrides');
+          await row.feed(payload.value);
+          await row.open(page, async (shown, url) => {
+            const where = page.locator(shown).first();
+            // Shown as it came, as text (some screens show it in capitals).
+            await expect(where).toContainText(new RegExp(escape(payload.value.slice(0, 30)), 'i'));
+            await page.waitForTimeout(150); // an injected image would have failed to load by now
+            expect(
+              await page.evaluate(() => window.__pwned),
+              'nothing the service sent has run',
+            ).toBeUndefined();
+            await expect(page).toHaveURL(url);
+            const layout = await page.evaluate((sel) => {
+              const el = document.querySelector(sel.split(' >> ')[0]);
+              const scrollers = [...document.querySelectorAll('ion-content')]
+                .map((c) => c.shadowRoot?.querySelector<HTMLElement>('.inner-scroll'))
+                .filter((s): s is HTMLElement => !!s && s.offsetParent !== null)
+                .map((s) => s.scrollWidth - s.clientWidth);
+              return {
+                page: document.documentElement.scrollWidth - innerWidth,
+                content: Math.max(0, ...scrollers),
+                right: el ? el.getBoundingClientRect().right - innerWidth : 0,
+              };
+            }, shown);
+            expect(layout.page, 'no horizontal scroll of the page').toBeLessThanOrEqual(0);
+            expect(layout.content, 'no horizontal scroll of the content').toBeLessThanOrEqual(1);
+            expect(layout.right, 'nothing past the right edge').toBeLessThanOrEqual(1);
+            if (payload.name === 'very long text')
+              await page.screenshot({
+                path: `test-results/hostile/${row.field.replace(/\W+/g, '-')}-${shown.replace(/\W+/g, '-')}.png`,
+              });
+          });
+          await control('reseed');
+          if (row.student) await goHome(page);
+          else await signedOut(page);
+        });
+      }
+    });
+  }
+});
