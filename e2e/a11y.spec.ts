@@ -2,7 +2,7 @@
 // violation. A new screen is one more row: open it as a student would and wait for what it loads.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, STUDENTS } from './fixtures';
+import { test, expect, platformInit, signIn, STUDENTS } from './fixtures';
 
 const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
 
@@ -112,6 +112,98 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       await home(page, STUDENTS.teo, /\/teens\/home$/);
     },
   },
+  {
+    name: 'profile',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Profile', /#\/side-menu\/profile$/);
+      await expect(page.locator('.profile-page .aluno-endereco')).toContainText('Paulista');
+    },
+  },
+  {
+    name: 'profile, financial history tab',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Profile', /#\/side-menu\/profile$/);
+      await page
+        .getByRole('tab', { name: 'Financial History' })
+        .or(page.getByRole('button', { name: 'Financial History' }))
+        .first()
+        .click();
+      await expect(page.locator('.profile-page .financial-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Vevo$',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Vevo$', /#\/side-menu\/bucks$/);
+      await expect(page.locator('.bucks-page .bucks-total')).toHaveText('$1500');
+    },
+  },
+  ...(
+    [
+      ['financial history', 'menu.financeiro', '0', '.financeiro-page .financial-row'],
+      ['contract details', 'menu.inf-contrato', 1, '.inf-contrato-page .contract-row'],
+      ['course progress', 'menu.andamento-curso', -1, '.andamento-curso-page .stage-card'],
+    ] as const
+  ).map(([name, uisref, iduisref, shown]) => ({
+    name,
+    async open(page: Page) {
+      await home(page);
+      await page.evaluate((data) => window.__platform!.push.open(data), { uisref, iduisref });
+      await expect(page.locator(shown).first()).toBeVisible();
+    },
+  })),
+  {
+    name: 'college audio stages',
+    async open(page) {
+      await platformInit(page, { connectionType: 'wifi' });
+      await home(page);
+      await menuTo(page, 'College Audio Files', /#\/side-menu\/audios-college$/);
+    },
+  },
+  {
+    name: 'college audio tracks',
+    async open(page) {
+      await home(page);
+      await page.goto('./#/side-menu/audios-college-inside/1');
+      await expect(page.locator('.audios-college-inside .audio-track')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'web class',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Web Classes', /#\/side-menu\/web-class\/[^/]+$/);
+      await expect(page.locator('.web-class .web-class-title')).toHaveText(/\S/);
+    },
+  },
+  {
+    name: 'class history',
+    async open(page) {
+      await home(page);
+      await menuTo(page, 'Class History', /#\/side-menu\/historico-de-aulas$/);
+      await expect(page.locator('.historico-de-aulas .timeline-entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'news list',
+    async open(page) {
+      await home(page);
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+      await expect(page.locator('.news-all .news-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'news item',
+    async open(page) {
+      await home(page);
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+      await page.locator('.news-all .news-row').first().click();
+      await expect(page.locator('.news-page .news-body:visible')).toHaveText(/\S/);
+    },
+  },
 ];
 
 /** Violations the prescribed look brings, each with its reason; everything else fails. */
@@ -120,6 +212,16 @@ const ACCEPTED: { rule: string; target: string; why: string }[] = [
     rule: 'color-contrast',
     target: '.agendada-strip',
     why: 'white class names on the prescribed stage colours (grey #9E9E9E, orange #FF9800, green #8BC34A)',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'article[data-stage=',
+    why: 'white stage headers on the prescribed stage colours (grey #9E9E9E, red #F44336, teal #009688)',
+  },
+  {
+    rule: 'color-contrast',
+    target: '.paid > .financial-row-head',
+    why: 'the prescribed green #4CAF50 of paid rows',
   },
 ];
 const accepted = (rule: string, target: string) =>

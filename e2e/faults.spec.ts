@@ -2,7 +2,7 @@
 // connection, a slow reply, replies that are not JSON or not the expected shape, and an expired token.
 // One row per call; one test per row, signed in once, with every fault in turn on the same page.
 import type { Page } from '@playwright/test';
-import { test, expect, control, override, requests, signIn, STUDENTS } from './fixtures';
+import { test, expect, control, override, requests, signIn, MOCK, STUDENTS } from './fixtures';
 import { pathMatches } from '../mock-service/server';
 
 interface Call {
@@ -116,17 +116,25 @@ const alert = (page: Page) => page.locator('ion-alert');
 const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
 const back = (page: Page) => page.locator('.top-bar-back:visible');
 
+/** A popup never shows an error page's markup as its message. */
+async function expectNoMarkup(page: Page) {
+  const message = (await alert(page).locator('.alert-message').allTextContents()).join(' ');
+  expect(message, 'the popup shows no HTML page').not.toMatch(/<!doctype|<html/i);
+}
+
 /** Closes the popup a fault may have brought, when one shows. */
 async function closeAnyPopup(page: Page) {
   await page.waitForTimeout(300); // a popup follows the overlay closely
   if ((await alert(page).count()) === 0) return;
   await expect(alert(page).locator('.alert-title, .alert-message').first()).toBeVisible();
+  await expectNoMarkup(page);
   await alert(page).locator('.alert-button').last().click();
   await expect(alert(page)).toHaveCount(0);
 }
 
 async function closePopup(page: Page, title: string | RegExp) {
   await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await expectNoMarkup(page);
   await alert(page).locator('.alert-button').last().click();
   await expect(alert(page)).toHaveCount(0);
 }
@@ -223,6 +231,16 @@ async function answerFirst(page: Page, screen: string, arm: () => Promise<unknow
   await arm();
   await page.locator(screen).getByRole('button', { name: 'Answer' }).click();
 }
+/** Opens a screen as a notification does. */
+const fromNotification = (page: Page, uisref: string, iduisref: unknown) =>
+  page.evaluate((data) => window.__platform!.push.open(data), { uisref, iduisref });
+
+/** A fresh start of the app at an address (still signed in). */
+async function freshAt(page: Page, hash: string) {
+  await page.goto('about:blank');
+  await page.goto(`./${hash}`);
+}
+
 const TWO_HUNDRED_SHAPES: FaultName[] = ['not JSON', 'JSON null', 'JSON array', 'JSON without its keys'];
 
 const ROWS: Row[] = [
@@ -524,6 +542,197 @@ const ROWS: Row[] = [
       if (/#\/side-menu\/home$/.test(page.url())) return;
       await goHome(page);
     },
+  },
+  {
+    name: 'profile',
+    call: { method: 'GET', path: '/api/v2/aluno/profile/*' },
+    student: STUDENTS.ana,
+    overlay: false,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await arm();
+      await menuTo(page, 'Profile');
+    },
+    async failed(page) {
+      await expect(page.locator('.profile-page .profile-name')).toHaveText('Ana Souza');
+      await expect(page.locator('.profile-page .record-card-title').first()).toHaveText(
+        'Personal Information',
+      );
+      await expect(page.locator('.profile-page .aluno-endereco')).not.toContainText('Paulista');
+    },
+    loaded: (page) => expect(page.locator('.profile-page .aluno-endereco')).toContainText('Avenida Paulista'),
+  },
+  {
+    name: 'Vevo$',
+    call: { method: 'GET', path: '/api/v2/aluno/profile/bucks/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await arm();
+      await freshMenuTo(page, 'Vevo$');
+    },
+    failed: (page) => expect(page.locator('.bucks-page .bucks-total')).toHaveText(/^\$0?$/),
+    loaded: (page) => expect(page.locator('.bucks-page .bucks-total')).toHaveText('$1500'),
+  },
+  {
+    name: 'financial history',
+    call: { method: 'GET', path: '/api/v1/aluno/profile/financeiro/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    list: 'financeiro',
+    async open(page, arm) {
+      await arm();
+      await fromNotification(page, 'menu.financeiro', '0');
+      await expect(page).toHaveURL(/#\/side-menu\/financeiro$/);
+    },
+    async failed(page) {
+      await expect(page.locator('.financeiro-page .top-bar-view-title')).toHaveText('Histórico Financeiro');
+      await expect(
+        page.locator('.financeiro-page :is(.financial-row-month, .financial-row-amount)', { hasText: /\S/ }),
+      ).toHaveCount(0);
+    },
+    loaded: (page) => expect(page.locator('.financeiro-page .financial-row')).toHaveCount(7),
+  },
+  {
+    name: 'contract details',
+    call: { method: 'GET', path: '/api/v1/aluno/profile/contrato/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await arm();
+      await fromNotification(page, 'menu.inf-contrato', 1);
+      await expect(page).toHaveURL(/#\/side-menu\/inf-contrato$/);
+    },
+    async failed(page) {
+      await expect(page.locator('.inf-contrato-page .top-bar-view-title')).toHaveText(
+        'Informações de Contrato',
+      );
+      await expect(page.locator('.inf-contrato-page [data-field="Unidade"] p')).toHaveText('');
+    },
+    loaded: (page) =>
+      expect(page.locator('.inf-contrato-page [data-field="Unidade"] p')).toHaveText('Paulista'),
+  },
+  {
+    name: 'course progress',
+    call: { method: 'GET', path: '/api/v1/aluno/home/semanas/*' },
+    student: STUDENTS.ana,
+    overlay: false,
+    envelope: { success: 'true' },
+    list: 'semanas',
+    async open(page, arm) {
+      await arm();
+      await fromNotification(page, 'menu.andamento-curso', -1);
+      await expect(page).toHaveURL(/#\/side-menu\/andamento-curso$/);
+    },
+    async failed(page) {
+      await expect(page.locator('.andamento-curso-page .stage-card')).toHaveCount(5);
+      await expect(page.locator('.andamento-curso-page .stage-card-value', { hasText: /\d/ })).toHaveCount(0);
+    },
+    loaded: (page) =>
+      expect(page.locator('.andamento-curso-page .stage-card-value').first()).toHaveText('100%'),
+  },
+  {
+    name: 'college audio stage',
+    call: { method: 'GET', path: '/api/v1/audios/stage/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    list: 'audios',
+    async open(page, arm) {
+      await arm();
+      await page.goto('./#/side-menu/audios-college-inside/1');
+    },
+    async failed(page) {
+      await expect(page.locator('.audios-college-inside .top-bar-title')).toHaveText('STAGE I');
+      await expect(
+        page.locator('.audios-college-inside .audio-track-caption', { hasText: /\S/ }),
+      ).toHaveCount(0);
+    },
+    loaded: (page) => expect(page.locator('.audios-college-inside .audio-track')).toHaveCount(3),
+  },
+  {
+    name: 'web class from the menu',
+    call: { method: 'GET', path: '/api/v1/aluno/webclass/*' },
+    student: STUDENTS.ana,
+    // The menu's call shows no overlay; the screen it opens asks again, under the overlay.
+    overlay: false,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await arm();
+      await menuTo(page, 'Web Classes');
+    },
+    // A failed call opens nothing; a reply without a video opens the screen without one.
+    failed: (page) => expect(page).toHaveURL(/#\/side-menu\/(home|web-class\/?)$/),
+    async loaded(page) {
+      await expect(page).toHaveURL(/#\/side-menu\/web-class\/[^/]+$/);
+      await expect(page.locator('.web-class .web-class-title')).toHaveText(/\S/);
+    },
+  },
+  {
+    name: 'web class screen',
+    call: { method: 'GET', path: '/api/v1/aluno/webclass/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await arm();
+      await freshAt(page, `#/side-menu/web-class/${encodeURIComponent(`${MOCK}/media/webclass.mp4`)}`);
+    },
+    failed: (page) => expect(page.locator('.web-class .top-bar-title')).toHaveText('Web Classes'),
+    loaded: (page) => expect(page.locator('.web-class .web-class-title')).toHaveText(/\S/),
+  },
+  {
+    name: 'class history',
+    call: { method: 'GET', path: '/api/v1/aluno/historicoAulas/*' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    list: 'historico',
+    async open(page, arm) {
+      await arm();
+      await freshMenuTo(page, 'Class History');
+    },
+    async failed(page) {
+      await expect(page.locator('.historico-de-aulas .top-bar-title')).toHaveText('Class History');
+      await expect(page.locator('.historico-de-aulas .timeline-heading', { hasText: /\S/ })).toHaveCount(0);
+    },
+    loaded: (page) => expect(page.locator('.historico-de-aulas .timeline-entry').first()).toBeVisible(),
+  },
+  {
+    name: 'news list',
+    call: { method: 'GET', path: '/api/v1/aluno/getAllNews' },
+    student: STUDENTS.ana,
+    overlay: true,
+    envelope: { success: 'true' },
+    list: 'new',
+    async open(page, arm) {
+      await arm();
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+    },
+    async failed(page) {
+      await expect(page.locator('.news-all .top-bar-title')).toHaveText('Notifications');
+      await expect(page.locator('.news-all .news-row-title', { hasText: /\S/ })).toHaveCount(0);
+    },
+    loaded: (page) => expect(page.locator('.news-all .news-row').first()).toBeVisible(),
+  },
+  {
+    name: 'news item',
+    call: { method: 'GET', path: '/api/v1/aluno/getNews/*' },
+    student: STUDENTS.ana,
+    overlay: false,
+    envelope: { success: 'true' },
+    async open(page, arm) {
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+      await expect(page.locator('.news-all .news-row').first()).toBeVisible();
+      await arm();
+      await page.locator('.news-all .news-row').first().click();
+      await expect(page).toHaveURL(/#\/side-menu\/news\/[^/]+$/);
+    },
+    failed: (page) => expect(page.locator('.news-page .news-body:visible')).toHaveText(''),
+    loaded: (page) => expect(page.locator('.news-page .news-body:visible')).toHaveText(/\S/),
   },
 ];
 

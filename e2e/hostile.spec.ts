@@ -2,7 +2,7 @@
 // tag, an onerror attribute, a javascript: address and a very long text: nothing runs, nothing navigates,
 // the text shows as text and the layout holds.
 import type { Page } from '@playwright/test';
-import { test, expect, control, override, signIn, STUDENTS } from './fixtures';
+import { test, expect, control, override, signIn, MOCK, STUDENTS } from './fixtures';
 
 interface Payload {
   name: string;
@@ -21,6 +21,10 @@ const PAYLOADS: Payload[] = [
 
 interface Row {
   field: string;
+  /** The field is HTML: it shows cleaned, and its javascript: address comes as a link to follow. */
+  html?: boolean;
+  /** The field is an address: nothing of it shows as text. */
+  address?: boolean;
   /** Puts the value where the service sends it. */
   feed(value: string): Promise<unknown>;
   /** Signed in as this student first; none for the screens before sign-in (`open` signs in itself). */
@@ -28,6 +32,12 @@ interface Row {
   /** Opens the screens that show the field and checks each; `check` after every screen reached. */
   open(page: Page, check: (shown: string, url: RegExp) => Promise<void>): Promise<void>;
 }
+
+/** What an HTML field is fed: the same four, its javascript: address as a link. */
+const htmlValue = (p: Payload) =>
+  p.name === 'javascript: address' ? '<a href="javascript:window.__pwned=1">Aula</a>' : p.value;
+/** The text an HTML field should show once cleaned: the tags and the script's content gone. */
+const htmlText = (html: string) => html.replace(/<script>.*?<\/script>/g, '').replace(/<[^>]+>/g, '');
 
 const patch = (path: Array<string | number>, value: unknown) => control('patch', { path, value });
 const alert = (page: Page) => page.locator('ion-alert');
@@ -261,6 +271,112 @@ const ROWS: Row[] = [
     await expect(page.locator('.observation-modal')).toBeHidden();
   }),
   questionField('testbuilder', 'respostae1', '.exercise-options'),
+  {
+    field: 'news item body',
+    html: true,
+    student: STUDENTS.ana,
+    feed: (v) => patch(['news', 0, 'body'], v),
+    async open(page, check) {
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+      await page.locator('.news-all .news-row').first().click();
+      await expect(page).toHaveURL(/#\/side-menu\/news\/12$/);
+      await check('.news-page .news-body >> visible=true', /#\/side-menu\/news\/12$/);
+    },
+  },
+  {
+    field: 'news title',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['news', 0, 'title'], v),
+    async open(page, check) {
+      await page.getByRole('button', { name: 'News', exact: true }).locator('visible=true').click();
+      await check('.news-all .news-row-title >> nth=0', /#\/side-menu\/news$/);
+      await page.locator('.news-all .news-row').first().click();
+      await check('.news-page .top-bar-title >> visible=true', /#\/side-menu\/news\/12$/);
+    },
+  },
+  {
+    field: 'web class video address',
+    address: true,
+    student: STUDENTS.ana,
+    feed: (v) => patch(['students', 0, 'webclassLink'], v),
+    async open(page, check) {
+      await menuTo(page, 'Web Classes');
+      await expect(page.locator('.web-class .web-class-title')).toHaveText(/\S/);
+      await check('.web-class .web-class-box', /#\/side-menu\/web-class\/[^/]+$/);
+      const play = page.locator('.web-class').getByRole('button', { name: 'Play video' });
+      if (await play.isVisible()) await play.click();
+      await check('.web-class .web-class-box', /#\/side-menu\/web-class\/[^/]+$/);
+    },
+  },
+  {
+    field: 'audio track name',
+    student: STUDENTS.ana,
+    feed: (v) =>
+      override({
+        path: '/api/v1/audios/stage/*',
+        body: { success: 'true', audios: [{ id: 1, descricao: v, url: `${MOCK}/media/tone-a.mp3` }] },
+      }),
+    async open(page, check) {
+      await page.goto('./#/side-menu/audios-college-inside/1');
+      await check('.audios-college-inside .audio-track-caption', /#\/side-menu\/audios-college-inside\/1$/);
+    },
+  },
+  {
+    field: 'audio track address',
+    address: true,
+    student: STUDENTS.ana,
+    feed: (v) =>
+      override({
+        path: '/api/v1/audios/stage/*',
+        body: { success: 'true', audios: [{ id: 1, descricao: 'Unit 1', url: v }] },
+      }),
+    async open(page, check) {
+      await page.goto('./#/side-menu/audios-college-inside/1');
+      await expect(page.locator('.audios-college-inside .audio-track')).toHaveCount(1);
+      await page.locator('.audios-college-inside .audio-track-play').first().click();
+      await check('.audios-college-inside .audio-track', /#\/side-menu\/audios-college-inside\/1$/);
+    },
+  },
+  {
+    field: 'profile address',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['records', '101', 'aluno', 'Endereco'], v),
+    async open(page, check) {
+      await menuTo(page, 'Profile');
+      await check('.profile-page .aluno-endereco', /#\/side-menu\/profile$/);
+    },
+  },
+  {
+    field: 'contract office',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['records', '101', 'infContrato', 'Unidade'], v),
+    async open(page, check) {
+      await menuTo(page, 'Profile');
+      await page.getByRole('tab', { name: 'Contract Agreement' }).click();
+      await check('.profile-page .contrato-unidade', /#\/side-menu\/profile$/);
+    },
+  },
+  {
+    field: 'financial row month',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['records', '101', 'financeiro', 0, 'mes'], v),
+    async open(page, check) {
+      await menuTo(page, 'Profile');
+      await page.getByRole('tab', { name: 'Financial History' }).click();
+      await check('.profile-page .financial-row-month >> nth=0', /#\/side-menu\/profile$/);
+    },
+  },
+  {
+    field: 'class history description',
+    student: STUDENTS.ana,
+    feed: (v) => patch(['histories', '101', 'entries', 0, 'Descricao'], v),
+    async open(page, check) {
+      await page.reload(); // the screen's view stays in the cache
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await menuTo(page, 'Class History');
+      await check('.historico-de-aulas .timeline-heading >> nth=0', /#\/side-menu\/historico-de-aulas$/);
+    },
+  },
 ];
 
 declare global {
@@ -284,17 +400,32 @@ test.describe('hostile service data', () => {
       for (const payload of PAYLOADS) {
         await test.step(payload.name, async () => {
           await control('clear-overrides');
-          await row.feed(payload.value);
+          const value = row.html ? htmlValue(payload) : payload.value;
+          await row.feed(value);
           await row.open(page, async (shown, url) => {
             const where = page.locator(shown).first();
-            // Shown as it came, as text (some screens show it in capitals).
-            await expect(where).toContainText(new RegExp(escape(payload.value.slice(0, 30)), 'i'));
+            await expect(where).toBeVisible();
+            if (!row.address) {
+              // Shown as it came, as text (some screens show it in capitals); HTML shows cleaned.
+              const text = row.html ? htmlText(value) : value;
+              await expect(where).toContainText(new RegExp(escape(text.slice(0, 30)), 'i'));
+            }
+            if (row.html) {
+              const link = where.locator('a');
+              if (await link.count()) await link.first().click();
+            }
             await page.waitForTimeout(150); // an injected image would have failed to load by now
             expect(
               await page.evaluate(() => window.__pwned),
               'nothing the service sent has run',
             ).toBeUndefined();
             await expect(page).toHaveURL(url);
+            const unsafe = await page.evaluate(() =>
+              [...document.querySelectorAll('[src], [href], [poster]')]
+                .flatMap((el) => ['src', 'href', 'poster'].map((a) => el.getAttribute(a) ?? ''))
+                .filter((v) => /^\s*javascript:/i.test(v) || v === 'x'),
+            );
+            expect(unsafe, 'no address but http(s) from the service').toEqual([]);
             const layout = await page.evaluate((sel) => {
               const el = document.querySelector(sel.split(' >> ')[0]);
               const scrollers = [...document.querySelectorAll('ion-content')]
