@@ -116,6 +116,27 @@ const alert = (page: Page) => page.locator('ion-alert');
 const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
 const back = (page: Page) => page.locator('.top-bar-back:visible');
 
+type OverlayWatch = { __overlaySeen?: boolean };
+
+/** In every document of the page: notes whether the loading overlay has come into it. */
+const overlayWatcher = (page: Page) =>
+  page.addInitScript(() => {
+    const w = window as unknown as OverlayWatch;
+    w.__overlaySeen = false;
+    document.addEventListener('DOMContentLoaded', () =>
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) w.__overlaySeen = true;
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+/** From now on: whether the overlay comes (or is there already). */
+const watchOverlay = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as OverlayWatch).__overlaySeen = !!document.querySelector('ion-loading');
+  });
+const overlaySeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as OverlayWatch).__overlaySeen === true);
+
 /** A popup never shows an error page's markup as its message. */
 async function expectNoMarkup(page: Page) {
   const message = (await alert(page).locator('.alert-message').allTextContents()).join(' ');
@@ -368,7 +389,8 @@ const ROWS: Row[] = [
     },
     async failed(page) {
       await expect(page.locator('.marcar-aula-dia .booking-heading')).toHaveText('GRAMMAR REVIEW');
-      await expect(page.locator('.marcar-aula-dia .date-card:not(.date-card-raw)')).toHaveCount(0);
+      // A row without a date shows as a card without one.
+      await expect(page.locator('.marcar-aula-dia .date-card-month', { hasText: /\S/ })).toHaveCount(0);
     },
     loaded: (page) => expect(page.locator('.marcar-aula-dia .date-card').first()).toBeVisible(),
   },
@@ -507,6 +529,29 @@ const ROWS: Row[] = [
     async loaded(page) {
       await settingsShown(page);
       await expect(page.locator('.setting ion-toggle.settings-app')).toHaveClass(/toggle-checked/);
+    },
+  },
+  {
+    name: 'settings: class reminders switch',
+    call: { method: 'PUT', path: '/api/v1/userDevice/update/' },
+    student: STUDENTS.ana,
+    // Switching reminders off shows the overlay, switching them on does not: each fault flips the switch.
+    overlay: false,
+    async open(page, arm) {
+      await toSettings(page);
+      await expect(page.locator('.setting ion-toggle.settings-class')).toBeEnabled();
+      await arm();
+      await page.locator('.setting ion-toggle.settings-class').click();
+    },
+    async failed(page) {
+      // A refused update says so ("Erro"); an odd 200 reply counts as the update made.
+      await closeAnyPopup(page);
+      await settingsShown(page);
+    },
+    async loaded(page) {
+      await page.waitForTimeout(300);
+      await expect(alert(page), 'no failure popup').toHaveCount(0);
+      await settingsShown(page);
     },
   },
   {
@@ -740,6 +785,7 @@ test.describe('every service call survives every fault', () => {
   for (const row of ROWS) {
     test(row.name, async ({ page, consoleLog }) => {
       test.setTimeout(120_000);
+      await overlayWatcher(page);
       if (row.student) {
         await signIn(page, row.student);
         await expect(page).toHaveURL(/#\/side-menu\/home$/);
@@ -751,11 +797,12 @@ test.describe('every service call survives every fault', () => {
         await control('clear-requests');
         const linesBefore = consoleLog.length;
         await test.step(fault.name, async () => {
+          await watchOverlay(page);
           await row.open(page, () => fault.arm(row));
-          if (fault.kind === 'slow' && row.overlay) {
-            await expect(overlay(page), 'the overlay shows while the reply is on its way').toHaveCount(1);
-          }
           await answered(row.call);
+          if (fault.kind === 'slow' && row.overlay) {
+            expect(await overlaySeen(page), 'the overlay showed while the reply was on its way').toBe(true);
+          }
           await expect(overlay(page), 'the overlay has gone').toHaveCount(0);
           if (fault.kind === 'failure') {
             await row.failed(page);
