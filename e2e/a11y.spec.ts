@@ -204,6 +204,71 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
       await expect(page.locator('.news-page .news-body:visible')).toHaveText(/\S/);
     },
   },
+  ...(
+    [
+      ['programme landing', STUDENTS.ana, '#/side-menu/palvora-landing', '.palvora-landing'],
+      ['programme home', STUDENTS.bruno, '#/side-menu/palvora-interna', '.palvora-interna .balance-value'],
+      [
+        'programme recommend',
+        STUDENTS.bruno,
+        '#/side-menu/palvora-indicar',
+        '.palvora-indicar .indicar-card',
+      ],
+      [
+        'programme referrals',
+        STUDENTS.bruno,
+        '#/side-menu/palvora-indicacoes',
+        '.palvora-indicacoes .referral-card',
+      ],
+      [
+        'programme statement',
+        STUDENTS.bruno,
+        '#/side-menu/palvora-extrato',
+        '.palvora-extrato .statement-row',
+      ],
+      [
+        'programme transfer',
+        STUDENTS.bruno,
+        '#/side-menu/palvora-transferir-saldo',
+        '.palvora-transferir-saldo',
+      ],
+      ['teens profile', STUDENTS.teo, '#/side-menu-teens/teens/profile', '.profile-teens .aluno-endereco'],
+      [
+        'teens audio files',
+        STUDENTS.teo,
+        '#/side-menu-teens/teens/audio-files',
+        '.audio-files-teens .semester-card',
+      ],
+      [
+        'teens report card',
+        STUDENTS.teo,
+        '#/side-menu-teens/teens/report-card',
+        '.report-card .report-card-field',
+      ],
+      [
+        'teens class history',
+        STUDENTS.teo,
+        '#/side-menu-teens/teens/class-history',
+        '.class-history-teens .timeline-entry',
+      ],
+      ['teens news', STUDENTS.teo, '#/side-menu-teens/teens/news-all', '.news-all-teens .news-row'],
+      [
+        'teens news item',
+        STUDENTS.teo,
+        '#/side-menu-teens/teens/news-inside/12',
+        '.news-inside-teens .news-body',
+      ],
+      ['teens settings', STUDENTS.teo, '#/side-menu-teens/teens/setting', '.setting-teens .settings-version'],
+    ] as const
+  ).map(([name, student, hash, shown]) => ({
+    name,
+    async open(page: Page) {
+      await signIn(page, student);
+      await expect(page).toHaveURL(/#\/(side-menu\/home|side-menu-teens\/teens\/home)$/);
+      await page.goto(`./${hash}`);
+      await expect(page.locator(shown).first()).toBeVisible();
+    },
+  })),
 ];
 
 /** Violations the prescribed look brings, each with its reason; everything else fails. */
@@ -222,6 +287,11 @@ const ACCEPTED: { rule: string; target: string; why: string }[] = [
     rule: 'color-contrast',
     target: '.paid > .financial-row-head',
     why: 'the prescribed green #4CAF50 of paid rows',
+  },
+  {
+    rule: 'color-contrast',
+    target: '.is-green > .statement-',
+    why: 'the prescribed green #4caf50 of credited statement rows',
   },
 ];
 const accepted = (rule: string, target: string) =>

@@ -60,6 +60,8 @@ interface Fault {
 }
 
 const SLOW_MS = 2500;
+/** The home screen of either area. */
+const HOME = /#\/(side-menu\/home|side-menu-teens\/teens\/home)$/;
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The server is down.</p></body></html>';
 
@@ -183,7 +185,7 @@ async function goHome(page: Page) {
     await back(page).click();
   }
   await menuTo(page, 'Home');
-  await expect(page).toHaveURL(/#\/side-menu\/home$/);
+  await expect(page).toHaveURL(HOME);
 }
 
 /** Until the call has had its answer (or its dropped connection); a refused token does not count. */
@@ -260,6 +262,39 @@ const fromNotification = (page: Page, uisref: string, iduisref: unknown) =>
 async function freshAt(page: Page, hash: string) {
   await page.goto('about:blank');
   await page.goto(`./${hash}`);
+}
+
+/**
+ * A screen that loads one list or record when it opens, reached by its address in a fresh app start:
+ * on a failure it shows its frame and none of what it loads; loaded, `shown` is there.
+ */
+function loadRow(o: {
+  name: string;
+  call: Call;
+  student: string;
+  hash: string;
+  screen: string;
+  shown: string;
+  overlay: boolean;
+  list?: string;
+}): Row {
+  return {
+    name: o.name,
+    call: o.call,
+    student: o.student,
+    overlay: o.overlay,
+    envelope: { success: 'true' },
+    list: o.list,
+    async open(page, arm) {
+      await arm();
+      await freshAt(page, o.hash);
+    },
+    async failed(page) {
+      await expect(page.locator(o.screen).first()).toBeVisible();
+      await expect(page.locator(`${o.screen} ${o.shown}`, { hasText: /[A-Za-z0-9]/ })).toHaveCount(0);
+    },
+    loaded: (page) => expect(page.locator(`${o.screen} ${o.shown}`).first()).toBeAttached(),
+  };
 }
 
 const TWO_HUNDRED_SHAPES: FaultName[] = ['not JSON', 'JSON null', 'JSON array', 'JSON without its keys'];
@@ -779,6 +814,73 @@ const ROWS: Row[] = [
     failed: (page) => expect(page.locator('.news-page .news-body:visible')).toHaveText(''),
     loaded: (page) => expect(page.locator('.news-page .news-body:visible')).toHaveText(/\S/),
   },
+  loadRow({
+    name: 'programme statement',
+    call: { method: 'GET', path: '/api/v1/mgm/getExtrato/*' },
+    student: STUDENTS.bruno,
+    hash: '#/side-menu/palvora-extrato',
+    screen: '.palvora-extrato',
+    shown: '.statement-row',
+    overlay: true,
+    list: 'indicacoes',
+  }),
+  loadRow({
+    name: 'programme referrals',
+    call: { method: 'GET', path: '/api/v1/mgm/getIndicacoes/*' },
+    student: STUDENTS.bruno,
+    hash: '#/side-menu/palvora-indicacoes',
+    screen: '.palvora-indicacoes',
+    shown: '.referral-name',
+    overlay: true,
+    list: 'indicacoes',
+  }),
+  loadRow({
+    name: 'teens profile',
+    call: { method: 'GET', path: '/api/v2/aluno/profile/*' },
+    student: STUDENTS.teo,
+    hash: '#/side-menu-teens/teens/profile',
+    screen: '.profile-teens',
+    shown: '.aluno-endereco',
+    overlay: true,
+  }),
+  loadRow({
+    name: 'teens audio files',
+    call: { method: 'GET', path: '/api/v1/audios/getByCurso/*' },
+    student: STUDENTS.teo,
+    hash: '#/side-menu-teens/teens/audio-files',
+    screen: '.audio-files-teens',
+    shown: '.audio-track-caption',
+    overlay: true,
+  }),
+  loadRow({
+    name: 'teens report card',
+    call: { method: 'GET', path: '/api/v2/aluno/profile/follow-up/datas/*' },
+    student: STUDENTS.teo,
+    hash: '#/side-menu-teens/teens/report-card',
+    screen: '.report-card',
+    shown: '.report-card-select option:not([value=""])',
+    overlay: true,
+  }),
+  loadRow({
+    name: 'teens class history',
+    call: { method: 'GET', path: '/api/v1/aluno/historicoAulasTeens/*' },
+    student: STUDENTS.teo,
+    hash: '#/side-menu-teens/teens/class-history',
+    screen: '.class-history-teens',
+    shown: '.timeline-heading',
+    overlay: true,
+    list: 'historico',
+  }),
+  loadRow({
+    name: 'teens news list',
+    call: { method: 'GET', path: '/api/v1/aluno/getAllNews' },
+    student: STUDENTS.teo,
+    hash: '#/side-menu-teens/teens/news-all',
+    screen: '.news-all-teens',
+    shown: '.news-row-title',
+    overlay: true,
+    list: 'new',
+  }),
 ];
 
 test.describe('every service call survives every fault', () => {
@@ -788,7 +890,7 @@ test.describe('every service call survives every fault', () => {
       await overlayWatcher(page);
       if (row.student) {
         await signIn(page, row.student);
-        await expect(page).toHaveURL(/#\/side-menu\/home$/);
+        await expect(page).toHaveURL(HOME);
       }
       for (const fault of FAULTS) {
         if (row.skip?.[fault.name] || (fault.applies && !fault.applies(row))) continue;
