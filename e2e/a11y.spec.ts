@@ -2,7 +2,7 @@
 // violation. A new screen is one more row: open it as a student would and wait for what it loads.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, platformInit, signIn, STUDENTS } from './fixtures';
+import { test, expect, menuTo as menuEntry, platformInit, signIn, STUDENTS } from './fixtures';
 
 const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
 
@@ -12,8 +12,7 @@ async function home(page: Page, email: string = STUDENTS.ana, url = /#\/side-men
 }
 
 async function menuTo(page: Page, entry: string, url: RegExp) {
-  await toggle(page).click();
-  await page.locator('.side-menu-entry', { hasText: entry }).click();
+  await menuEntry(page, entry);
   await expect(page).toHaveURL(url);
 }
 

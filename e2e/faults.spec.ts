@@ -2,7 +2,19 @@
 // connection, a slow reply, replies that are not JSON or not the expected shape, and an expired token.
 // One row per call; one test per row, signed in once, with every fault in turn on the same page.
 import type { Page } from '@playwright/test';
-import { test, expect, control, override, requests, signIn, MOCK, STUDENTS } from './fixtures';
+import {
+  test,
+  expect,
+  control,
+  goHome,
+  HOME,
+  menuTo,
+  override,
+  requests,
+  signIn,
+  MOCK,
+  STUDENTS,
+} from './fixtures';
 import { pathMatches } from '../mock-service/server';
 
 interface Call {
@@ -60,8 +72,6 @@ interface Fault {
 }
 
 const SLOW_MS = 2500;
-/** The home screen of either area. */
-const HOME = /#\/(side-menu\/home|side-menu-teens\/teens\/home)$/;
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><p>The server is down.</p></body></html>';
 
@@ -115,8 +125,6 @@ const FAULTS: Fault[] = [
 
 const overlay = (page: Page) => page.locator('ion-loading');
 const alert = (page: Page) => page.locator('ion-alert');
-const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
-const back = (page: Page) => page.locator('.top-bar-back:visible');
 
 type OverlayWatch = { __overlaySeen?: boolean };
 
@@ -170,22 +178,6 @@ async function freshMenuTo(page: Page, entry: string) {
   await page.reload();
   await expect(page).toHaveURL(/#\/side-menu\/home$/);
   await menuTo(page, entry);
-}
-
-async function menuTo(page: Page, entry: string) {
-  await toggle(page).click();
-  await page.locator('.side-menu-entry', { hasText: entry }).click();
-}
-
-/** The side menu's Home entry, after going back to a screen that shows the menu button. */
-async function goHome(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await expect(toggle(page).or(back(page)).first()).toBeVisible();
-    if (await toggle(page).count()) break;
-    await back(page).click();
-  }
-  await menuTo(page, 'Home');
-  await expect(page).toHaveURL(HOME);
 }
 
 /** Until the call has had its answer (or its dropped connection); a refused token does not count. */
@@ -262,6 +254,29 @@ const fromNotification = (page: Page, uisref: string, iduisref: unknown) =>
 async function freshAt(page: Page, hash: string) {
   await page.goto('about:blank');
   await page.goto(`./${hash}`);
+}
+
+/** Answering the exercise's question: one call both exercises make. */
+function answerRow(entry: string, screen: string): Row {
+  return {
+    name: `${entry} answer`,
+    call: { method: 'POST', path: '/api/v1/aluno/stage-review/responder' },
+    student: STUDENTS.ana,
+    overlay: true,
+    reseed: true,
+    async open(page, arm) {
+      await freshMenuTo(page, entry);
+      await answerFirst(page, screen, arm);
+    },
+    async failed(page) {
+      await closeAnyPopup(page);
+      await expect(page.locator(`${screen} .top-bar-title`)).toHaveText(entry);
+    },
+    async loaded(page) {
+      await closePopup(page, /^(Parabéns!|Ops\.\.\.!)$/);
+      await expect(page.locator(`${screen} .exercise-band-title`)).toBeVisible();
+    },
+  };
 }
 
 /**
@@ -486,25 +501,7 @@ const ROWS: Row[] = [
       ),
     loaded: (page) => expect(page.locator('.stage-review .exercise-band-title')).toHaveText('Chapter 3'),
   },
-  {
-    name: 'Stage Review answer',
-    call: { method: 'POST', path: '/api/v1/aluno/stage-review/responder' },
-    student: STUDENTS.ana,
-    overlay: true,
-    reseed: true,
-    async open(page, arm) {
-      await freshMenuTo(page, 'Stage Review');
-      await answerFirst(page, '.stage-review', arm);
-    },
-    async failed(page) {
-      await closeAnyPopup(page);
-      await expect(page.locator('.stage-review .top-bar-title')).toHaveText('Stage Review');
-    },
-    async loaded(page) {
-      await closePopup(page, /^(Parabéns!|Ops\.\.\.!)$/);
-      await expect(page.locator('.stage-review .exercise-band-title')).toBeVisible();
-    },
-  },
+  answerRow('Stage Review', '.stage-review'),
   {
     name: 'Test Builder question',
     call: { method: 'GET', path: '/api/v1/aluno/test-builder/*' },
@@ -528,25 +525,7 @@ const ROWS: Row[] = [
     },
     loaded: (page) => expect(page.locator('.test-builder .exercise-band-title')).toHaveText(/^Chapter \S/),
   },
-  {
-    name: 'Test Builder answer',
-    call: { method: 'POST', path: '/api/v1/aluno/stage-review/responder' },
-    student: STUDENTS.ana,
-    overlay: true,
-    reseed: true,
-    async open(page, arm) {
-      await freshMenuTo(page, 'Test Builder');
-      await answerFirst(page, '.test-builder', arm);
-    },
-    async failed(page) {
-      await closeAnyPopup(page);
-      await expect(page.locator('.test-builder .top-bar-title')).toHaveText('Test Builder');
-    },
-    async loaded(page) {
-      await closePopup(page, /^(Parabéns!|Ops\.\.\.!)$/);
-      await expect(page.locator('.test-builder .exercise-band-title')).toBeVisible();
-    },
-  },
+  answerRow('Test Builder', '.test-builder'),
   {
     name: 'settings: device registration',
     call: { method: 'GET', path: '/api/v1/userDevice/getByIdUser/*/*' },

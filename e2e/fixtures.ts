@@ -113,6 +113,30 @@ export async function openFromMenu(page: Page, entry: string) {
   await expect(menu).not.toHaveClass(/show-menu/);
 }
 
+/** The menu button of the showing screen (kept views hide theirs). */
+const menuButton = (page: Page) => page.locator('.top-bar-toggle:visible');
+const backButton = (page: Page) => page.locator('.top-bar-back:visible');
+
+/** Opens the side menu of the showing screen, of either area, and taps an entry. */
+export async function menuTo(page: Page, entry: string) {
+  await menuButton(page).click();
+  await page.locator('.side-menu-entry', { hasText: entry }).click();
+}
+
+/** The home screen of either area. */
+export const HOME = /#\/(side-menu\/home|side-menu-teens\/teens\/home)$/;
+
+/** Back to a screen that shows the menu button, then the menu's Home entry. */
+export async function goHome(page: Page) {
+  for (let i = 0; i < 4; i++) {
+    await expect(menuButton(page).or(backButton(page)).first()).toBeVisible();
+    if (await menuButton(page).count()) break;
+    await backButton(page).click();
+  }
+  await menuTo(page, 'Home');
+  await expect(page).toHaveURL(HOME);
+}
+
 /** Reads a key of the app's local store. */
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -2,7 +2,7 @@
 // tag, an onerror attribute, a javascript: address and a very long text: nothing runs, nothing navigates,
 // the text shows as text and the layout holds.
 import type { Page } from '@playwright/test';
-import { test, expect, control, override, signIn, MOCK, STUDENTS } from './fixtures';
+import { test, expect, control, goHome, menuTo, override, signIn, MOCK, STUDENTS } from './fixtures';
 
 interface Payload {
   name: string;
@@ -42,22 +42,6 @@ const htmlText = (html: string) => html.replace(/<script>.*?<\/script>/g, '').re
 const patch = (path: Array<string | number>, value: unknown) => control('patch', { path, value });
 const alert = (page: Page) => page.locator('ion-alert');
 const toggle = (page: Page) => page.locator('.top-bar-toggle:visible');
-const back = (page: Page) => page.locator('.top-bar-back:visible');
-
-async function menuTo(page: Page, entry: string) {
-  await toggle(page).click();
-  await page.locator('.side-menu-entry', { hasText: entry }).click();
-}
-
-async function goHome(page: Page) {
-  for (let i = 0; i < 4; i++) {
-    await expect(toggle(page).or(back(page)).first()).toBeVisible();
-    if (await toggle(page).count()) break;
-    await back(page).click();
-  }
-  await menuTo(page, 'Home');
-  await expect(page).toHaveURL(/#\/side-menu\/home$/);
-}
 
 async function closePopup(page: Page) {
   await alert(page).locator('.alert-button').last().click();
