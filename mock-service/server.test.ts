@@ -1,21 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createMockService, pathMatches } from './server';
+import { describe, expect, it } from 'vitest';
+import { pathMatches } from './server';
 import { issueTokens } from './routes/oauth';
+import { mockHarness } from './routes/harness.test-support';
 
-const service = createMockService();
-let origin = '';
-
-beforeAll(async () => {
-  origin = `http://127.0.0.1:${await service.listen()}`;
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-});
+const mock = mockHarness();
+const { service } = mock;
 
 const override = (o: Record<string, unknown>) =>
-  fetch(`${origin}/__control/override`, {
+  fetch(`${mock.origin}/__control/override`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(o),
@@ -42,17 +35,17 @@ describe('control overrides', () => {
       contentType: 'text/html',
       times: 1,
     });
-    const first = await fetch(`${origin}/api/v1/aluno/webclass/101`);
+    const first = await fetch(`${mock.origin}/api/v1/aluno/webclass/101`);
     expect(first.status).toBe(500);
     expect(first.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await first.text()).toBe('<h1>Down</h1>');
     // Once used up, the route answers again (here: no token).
-    expect((await fetch(`${origin}/api/v1/aluno/webclass/101`)).status).toBe(401);
+    expect((await fetch(`${mock.origin}/api/v1/aluno/webclass/101`)).status).toBe(401);
   });
 
   it('sends a null body as JSON null', async () => {
     await override({ path: '/api/v1/login', body: null });
-    const res = await fetch(`${origin}/api/v1/login`, { method: 'POST' });
+    const res = await fetch(`${mock.origin}/api/v1/login`, { method: 'POST' });
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await res.text()).toBe('null');
   });
@@ -60,8 +53,8 @@ describe('control overrides', () => {
   it('reseeds the data and keeps the issued tokens valid', async () => {
     const token = issueTokens(service.state, 101).access_token;
     service.state.booked[101] = [];
-    await fetch(`${origin}/__control/reseed`, { method: 'POST' });
-    const res = await fetch(`${origin}/api/v1/marcarAulas/getAulasAgendadas/101`, {
+    await fetch(`${mock.origin}/__control/reseed`, { method: 'POST' });
+    const res = await fetch(`${mock.origin}/api/v1/marcarAulas/getAulasAgendadas/101`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(res.status).toBe(200);
@@ -69,7 +62,7 @@ describe('control overrides', () => {
   });
 
   it('sets one value of the state by its path of keys', async () => {
-    await fetch(`${origin}/__control/patch`, {
+    await fetch(`${mock.origin}/__control/patch`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: ['booked', '101', 0, 'aula'], value: '<b>x</b>' }),
