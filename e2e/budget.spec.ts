@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 type Kind = 'script' | 'style' | 'font' | 'image' | 'other';
@@ -143,14 +143,21 @@ async function measure(page: Page): Promise<Figures> {
 
 const meetsTimes = (f: Figures) => f.input < 2000 && f.longest <= 50;
 
-test('the sign-in screen paints its logo and takes input quickly on a throttled phone', async ({ page }) => {
-  // Task lengths on a shared machine vary with its load by tens of ms at 4x throttling: the best of up to
-  // ten fresh loads counts, and every load is printed.
-  const runs = [await measure(page)];
-  while (runs.length < 10 && !meetsTimes(runs[runs.length - 1])) {
-    const again = await page.context().newPage();
-    runs.push(await measure(again));
-    await again.close();
+// eslint-disable-next-line no-empty-pattern -- the test starts browsers of its own
+test('the sign-in screen paints its logo and takes input quickly on a throttled phone', async ({}, testInfo) => {
+  // A phone opens the app in a browser that has just started: each measurement gets a fresh browser, not the
+  // one that has run every test before. Task lengths still vary with the machine's load by tens of ms at 4x
+  // throttling, so the best of up to ten fresh loads counts, and every load is printed.
+  const { launchOptions, baseURL, viewport, locale, timezoneId } = testInfo.project.use;
+  const runs: Figures[] = [];
+  while (runs.length < 10 && (runs.length === 0 || !meetsTimes(runs[runs.length - 1]))) {
+    const browser = await chromium.launch(launchOptions);
+    try {
+      const context = await browser.newContext({ baseURL, viewport, locale, timezoneId });
+      runs.push(await measure(await context.newPage()));
+    } finally {
+      await browser.close();
+    }
   }
   runs.forEach((f, i) =>
     console.log(`sign-in on a throttled phone, load ${i + 1} of ${runs.length}:\n${f.report}`),
