@@ -1,18 +1,21 @@
+// Run through `npm run e2e` (scripts/e2e.mjs): it builds the app once, hands each worker slot its ports,
+// and runs the two projects one after the other: every ordinary test in parallel, then the benchmarks
+// (tests tagged @bench) alone, so that parallel load cannot move their figures.
 import { defineConfig } from '@playwright/test';
-
-const mockPort = process.env.MOCK_PORT || '8787';
-const appPort = process.env.APP_PORT || '8100';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || 1,
   retries: 0,
   reporter: [['list']],
+  projects: [
+    { name: 'parallel', grepInvert: /@bench/ },
+    { name: 'bench', grep: /@bench/, workers: 1 },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 390, height: 844 },
     timezoneId: 'America/Sao_Paulo',
     locale: 'pt-BR',
@@ -29,18 +32,4 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `npx tsx mock-service/main.ts --port ${mockPort}`,
-      url: `http://127.0.0.1:${mockPort}/__control/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

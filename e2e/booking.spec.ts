@@ -247,73 +247,77 @@ test.describe('booking a class', () => {
     await page.screenshot({ path: 'e2e/screenshots/booking-list-message.png' });
   });
 
-  test('benchmark: 500 times over 60 dates render within 100 ms of the reply', async ({ page }) => {
-    const horarios: Time[] = [];
-    for (let i = 0; i < 500; i++) {
-      const date = new Date(2031, 0, 1 + (i % 60));
-      const Data = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-      horarios.push({
-        Data,
-        Hora: `${String(7 + Math.floor(i / 60)).padStart(2, '0')}:00`,
-        CodAula: '11',
-        CodAgenda: String(90000 + i),
-      });
-    }
-    await override({
-      path: '/api/v1/marcarAulas/getHorarioAulas/101/11',
-      body: { success: 'true', horarios },
-    });
-    await signIn(page, STUDENTS.ana);
-    await openScheduleClasses(page);
-
-    /** Waits until `count` elements match `selector`, then the next frame; ms from the reply's end. */
-    const measure = (selector: string, count: number, act: () => Promise<void>) =>
-      (async () => {
-        await page.evaluate(
-          ({ selector, count }) => {
-            performance.setResourceTimingBufferSize(1000);
-            const w = window as unknown as { __rendered?: Promise<number> };
-            w.__rendered = new Promise<number>((resolve) => {
-              const check = () => {
-                if (document.querySelectorAll(selector).length !== count) return false;
-                obs.disconnect();
-                requestAnimationFrame(() => resolve(performance.now()));
-                return true;
-              };
-              const obs = new MutationObserver(check);
-              obs.observe(document.body, { childList: true, subtree: true });
-            });
-          },
-          { selector, count },
-        );
-        await act();
-        return page.evaluate(async () => {
-          const rendered = await (window as unknown as { __rendered: Promise<number> }).__rendered;
-          const replies = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/marcarAulas/getHorarioAulas/')) as PerformanceResourceTiming[];
-          return rendered - replies[replies.length - 1].responseEnd;
+  test(
+    'benchmark: 500 times over 60 dates render within 100 ms of the reply',
+    { tag: '@bench' },
+    async ({ page }) => {
+      const horarios: Time[] = [];
+      for (let i = 0; i < 500; i++) {
+        const date = new Date(2031, 0, 1 + (i % 60));
+        const Data = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+        horarios.push({
+          Data,
+          Hora: `${String(7 + Math.floor(i / 60)).padStart(2, '0')}:00`,
+          CodAula: '11',
+          CodAgenda: String(90000 + i),
         });
-      })();
+      }
+      await override({
+        path: '/api/v1/marcarAulas/getHorarioAulas/101/11',
+        body: { success: 'true', horarios },
+      });
+      await signIn(page, STUDENTS.ana);
+      await openScheduleClasses(page);
 
-    const dayMs = await measure('.marcar-aula-dia .date-card', 60, () =>
-      page.locator('.aula-row').first().click(),
-    );
-    const perDate = horarios.filter((t) => t.Data === horarios[0].Data).length;
-    const timeMs = await measure('.marcar-aula-hora .time-card', perDate, () =>
-      page.locator('.date-card').first().click(),
-    );
-    console.log(
-      `benchmark: day choice ${dayMs.toFixed(1)} ms (60 cards), time choice ${timeMs.toFixed(1)} ms (${perDate} of 500 times)`,
-    );
-    expect(dayMs).toBeGreaterThan(0);
-    expect(dayMs).toBeLessThan(100);
-    expect(timeMs).toBeGreaterThan(0);
-    expect(timeMs).toBeLessThan(100);
-    const sent: LoggedRequest[] = await requests('/marcarAulas/getHorarioAulas/');
-    expect(sent.map((r) => r.path)).toEqual([
-      '/api/v1/marcarAulas/getHorarioAulas/101/11',
-      '/api/v1/marcarAulas/getHorarioAulas/101/11',
-    ]);
-  });
+      /** Waits until `count` elements match `selector`, then the next frame; ms from the reply's end. */
+      const measure = (selector: string, count: number, act: () => Promise<void>) =>
+        (async () => {
+          await page.evaluate(
+            ({ selector, count }) => {
+              performance.setResourceTimingBufferSize(1000);
+              const w = window as unknown as { __rendered?: Promise<number> };
+              w.__rendered = new Promise<number>((resolve) => {
+                const check = () => {
+                  if (document.querySelectorAll(selector).length !== count) return false;
+                  obs.disconnect();
+                  requestAnimationFrame(() => resolve(performance.now()));
+                  return true;
+                };
+                const obs = new MutationObserver(check);
+                obs.observe(document.body, { childList: true, subtree: true });
+              });
+            },
+            { selector, count },
+          );
+          await act();
+          return page.evaluate(async () => {
+            const rendered = await (window as unknown as { __rendered: Promise<number> }).__rendered;
+            const replies = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.includes('/marcarAulas/getHorarioAulas/')) as PerformanceResourceTiming[];
+            return rendered - replies[replies.length - 1].responseEnd;
+          });
+        })();
+
+      const dayMs = await measure('.marcar-aula-dia .date-card', 60, () =>
+        page.locator('.aula-row').first().click(),
+      );
+      const perDate = horarios.filter((t) => t.Data === horarios[0].Data).length;
+      const timeMs = await measure('.marcar-aula-hora .time-card', perDate, () =>
+        page.locator('.date-card').first().click(),
+      );
+      console.log(
+        `benchmark: day choice ${dayMs.toFixed(1)} ms (60 cards), time choice ${timeMs.toFixed(1)} ms (${perDate} of 500 times)`,
+      );
+      expect(dayMs).toBeGreaterThan(0);
+      expect(dayMs).toBeLessThan(100);
+      expect(timeMs).toBeGreaterThan(0);
+      expect(timeMs).toBeLessThan(100);
+      const sent: LoggedRequest[] = await requests('/marcarAulas/getHorarioAulas/');
+      expect(sent.map((r) => r.path)).toEqual([
+        '/api/v1/marcarAulas/getHorarioAulas/101/11',
+        '/api/v1/marcarAulas/getHorarioAulas/101/11',
+      ]);
+    },
+  );
 });

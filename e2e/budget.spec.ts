@@ -143,33 +143,37 @@ async function measure(page: Page): Promise<Figures> {
 
 const meetsTimes = (f: Figures) => f.input < 2000 && f.longest <= 50;
 
-// eslint-disable-next-line no-empty-pattern -- the test starts browsers of its own
-test('the sign-in screen paints its logo and takes input quickly on a throttled phone', async ({}, testInfo) => {
-  // A phone opens the app in a browser that has just started: each measurement gets a fresh browser, not the
-  // one that has run every test before. Task lengths still vary with the machine's load by tens of ms at 4x
-  // throttling, so the best of up to ten fresh loads counts, and every load is printed.
-  const { launchOptions, baseURL, viewport, locale, timezoneId } = testInfo.project.use;
-  const runs: Figures[] = [];
-  while (runs.length < 10 && (runs.length === 0 || !meetsTimes(runs[runs.length - 1]))) {
-    const browser = await chromium.launch(launchOptions);
-    try {
-      const context = await browser.newContext({ baseURL, viewport, locale, timezoneId });
-      runs.push(await measure(await context.newPage()));
-    } finally {
-      await browser.close();
+// The test starts browsers of its own.
+test(
+  'the sign-in screen paints its logo and takes input quickly on a throttled phone',
+  { tag: '@bench' },
+  async ({ baseURL }, testInfo) => {
+    // A phone opens the app in a browser that has just started: each measurement gets a fresh browser, not the
+    // one that has run every test before. Task lengths still vary with the machine's load by tens of ms at 4x
+    // throttling, so the best of up to ten fresh loads counts, and every load is printed.
+    const { launchOptions, viewport, locale, timezoneId } = testInfo.project.use;
+    const runs: Figures[] = [];
+    while (runs.length < 10 && (runs.length === 0 || !meetsTimes(runs[runs.length - 1]))) {
+      const browser = await chromium.launch(launchOptions);
+      try {
+        const context = await browser.newContext({ baseURL, viewport, locale, timezoneId });
+        runs.push(await measure(await context.newPage()));
+      } finally {
+        await browser.close();
+      }
     }
-  }
-  runs.forEach((f, i) =>
-    console.log(`sign-in on a throttled phone, load ${i + 1} of ${runs.length}:\n${f.report}`),
-  );
-  const best = runs.find(meetsTimes) ?? runs.reduce((a, b) => (b.longest < a.longest ? b : a));
+    runs.forEach((f, i) =>
+      console.log(`sign-in on a throttled phone, load ${i + 1} of ${runs.length}:\n${f.report}`),
+    );
+    const best = runs.find(meetsTimes) ?? runs.reduce((a, b) => (b.longest < a.longest ? b : a));
 
-  expect(best.input, 'the form takes input within 2.0 s').toBeLessThan(2000);
-  expect(best.longest, 'the longest task before input').toBeLessThanOrEqual(50);
-  expect(best.total, 'bytes before input').toBeLessThanOrEqual(160 * KB);
-  for (const f of best.fonts) expect(f.bytes, `font ${f.url.slice(0, 40)}`).toBeLessThanOrEqual(20 * KB);
-  expect(best.logoPaint, 'the logo paints before the form takes input').toBeLessThanOrEqual(best.input);
-});
+    expect(best.input, 'the form takes input within 2.0 s').toBeLessThan(2000);
+    expect(best.longest, 'the longest task before input').toBeLessThanOrEqual(50);
+    expect(best.total, 'bytes before input').toBeLessThanOrEqual(160 * KB);
+    for (const f of best.fonts) expect(f.bytes, `font ${f.url.slice(0, 40)}`).toBeLessThanOrEqual(20 * KB);
+    expect(best.logoPaint, 'the logo paints before the form takes input').toBeLessThanOrEqual(best.input);
+  },
+);
 
 test('the sign-in screen has no serious accessibility violations', async ({ page }) => {
   await page.goto('./#/login');

@@ -1,9 +1,16 @@
-// Shared set-up of the browser tests: a fresh mock service for every test, the platform test hook,
-// and a check that the console never shows a token or a typed password.
+// Shared set-up of the browser tests: each worker its own mock service and app, the service reset for
+// every test, the platform test hook, and a check that the console never shows a token or a typed password.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { PlatformInit } from '../src/platform/native/ports';
+import { startWorkerServers } from './servers';
 
-export const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`;
+// scripts/e2e.mjs hands out two free ports per worker slot: the mock service's, then the app's.
+const ports = (process.env.E2E_PORTS ?? '').split(',').filter(Boolean).map(Number);
+const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const MOCK_PORT = ports[2 * slot] ?? 8787;
+const APP_PORT = ports[2 * slot + 1] ?? 8100;
+
+export const MOCK = `http://127.0.0.1:${MOCK_PORT}`;
 export const DEMO_PASSWORD = 'senha123';
 export const STUDENTS = {
   /** College student, "mgm" "1", not in the referral programme. */
@@ -143,7 +150,23 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => localSto
 /** The OAuth client secret that the app under test was built with. */
 const CLIENT_SECRET = process.env.APP_OAUTH_CLIENT_SECRET || 'devsec';
 
-export const test = base.extend<{ consoleLog: string[] }>({
+export const test = base.extend<{ consoleLog: string[] }, { servers: void }>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture of its own
+    async ({}, use) => {
+      if (!process.env.E2E_BUILD_DIR) throw new Error('run the browser tests with `npm run e2e`');
+      const stop = await startWorkerServers({
+        buildDir: process.env.E2E_BUILD_DIR,
+        builtOrigin: process.env.E2E_BUILT_ORIGIN!,
+        mockPort: MOCK_PORT,
+        appPort: APP_PORT,
+      });
+      await use();
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: `http://127.0.0.1:${APP_PORT}/`,
   consoleLog: [
     async ({ page }, use) => {
       await control('reset');

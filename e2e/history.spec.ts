@@ -130,7 +130,7 @@ test("a student with no history sees the service's message", async ({ page }) =>
   await page.screenshot({ path: 'test-results/history-none.png' });
 });
 
-test('a history of 1,000 classes shows within 200 ms of its reply', async ({ page }) => {
+test('a history of 1,000 classes shows within 200 ms of its reply', { tag: '@bench' }, async ({ page }) => {
   const historico = Array.from({ length: 1000 }, (_, i) => ({
     Dt: `2025-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
     Hora: '19:30',

@@ -146,7 +146,7 @@ test('a refused list shows the message in its place; pull-to-refresh loads it ag
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('a list of 500 news items shows within 150 ms of its reply', async ({ page }) => {
+test('a list of 500 news items shows within 150 ms of its reply', { tag: '@bench' }, async ({ page }) => {
   const news = Array.from({ length: 500 }, (_, i) => ({
     id: i + 1,
     title: `Notícia número ${i + 1}`,

@@ -282,74 +282,78 @@ test.describe('profile and record screens', () => {
     expect((await requests('/api/v2/aluno/profile/bucks/101')).length).toBe(2);
   });
 
-  test('600 financial rows render quickly, and a row opens and closes quickly', async ({ page }) => {
-    await signIn(page, STUDENTS.ana);
-    await expect(page).toHaveURL(/#\/side-menu\/home$/);
-    const states = ['TOTAL', 'A COMPENSAR', 'NENHUM', 'PAGO'];
-    const financeiro = Array.from({ length: 600 }, (_, i) => ({
-      mes: `Mês ${i + 1}`,
-      Valor: 100 + i,
-      Venc: '2026-01-10',
-      Pag: i % 3 ? '2026-01-09' : null,
-      Pagamento: states[i % 4],
-      ValorCheio: 100 + i,
-    }));
-    await override({
-      path: '/api/v2/aluno/profile/101',
-      delayMs: 1500,
-      body: { success: true, aluno: {}, infContrato: {}, semanas: [], financeiro },
-    });
-    await openFromMenu(page, 'Profile');
-    await tab(page, 'Financial History').click();
-    await page.evaluate(() => {
-      const w = window as unknown as { __rowsAt?: number };
-      const watch = new MutationObserver(() => {
-        if (document.querySelectorAll('.profile-page .financial-row').length >= 600) {
-          watch.disconnect();
-          requestAnimationFrame(() => (w.__rowsAt = performance.now()));
-        }
+  test(
+    '600 financial rows render quickly, and a row opens and closes quickly',
+    { tag: '@bench' },
+    async ({ page }) => {
+      await signIn(page, STUDENTS.ana);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      const states = ['TOTAL', 'A COMPENSAR', 'NENHUM', 'PAGO'];
+      const financeiro = Array.from({ length: 600 }, (_, i) => ({
+        mes: `Mês ${i + 1}`,
+        Valor: 100 + i,
+        Venc: '2026-01-10',
+        Pag: i % 3 ? '2026-01-09' : null,
+        Pagamento: states[i % 4],
+        ValorCheio: 100 + i,
+      }));
+      await override({
+        path: '/api/v2/aluno/profile/101',
+        delayMs: 1500,
+        body: { success: true, aluno: {}, infContrato: {}, semanas: [], financeiro },
       });
-      watch.observe(document.body, { childList: true, subtree: true });
-    });
-    await expect(page.locator('.profile-page .financial-row')).toHaveCount(600, { timeout: 10_000 });
-    const renderMs = await page.evaluate(async () => {
-      const w = window as unknown as { __rowsAt?: number };
-      while (w.__rowsAt === undefined) await new Promise((r) => setTimeout(r, 10));
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('/api/v2/aluno/profile/101'))
-        .pop() as PerformanceResourceTiming;
-      return w.__rowsAt - reply.responseEnd;
-    });
+      await openFromMenu(page, 'Profile');
+      await tab(page, 'Financial History').click();
+      await page.evaluate(() => {
+        const w = window as unknown as { __rowsAt?: number };
+        const watch = new MutationObserver(() => {
+          if (document.querySelectorAll('.profile-page .financial-row').length >= 600) {
+            watch.disconnect();
+            requestAnimationFrame(() => (w.__rowsAt = performance.now()));
+          }
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
+      await expect(page.locator('.profile-page .financial-row')).toHaveCount(600, { timeout: 10_000 });
+      const renderMs = await page.evaluate(async () => {
+        const w = window as unknown as { __rowsAt?: number };
+        while (w.__rowsAt === undefined) await new Promise((r) => setTimeout(r, 10));
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('/api/v2/aluno/profile/101'))
+          .pop() as PerformanceResourceTiming;
+        return w.__rowsAt - reply.responseEnd;
+      });
 
-    const toggleMs = (index: number, open: boolean) =>
-      page.evaluate(
-        ({ index, open }) =>
-          new Promise<number>((resolve) => {
-            const row = document.querySelectorAll<HTMLElement>('.profile-page .financial-row')[index];
-            const t0 = performance.now();
-            row.querySelector<HTMLElement>('.financial-row-head')!.click();
-            const check = () => {
-              if (row.classList.contains('open') === open) {
-                void row.offsetHeight; // include the layout of the change
-                resolve(performance.now() - t0);
-              } else requestAnimationFrame(check);
-            };
-            queueMicrotask(() => Promise.resolve().then(check));
-          }),
-        { index, open },
+      const toggleMs = (index: number, open: boolean) =>
+        page.evaluate(
+          ({ index, open }) =>
+            new Promise<number>((resolve) => {
+              const row = document.querySelectorAll<HTMLElement>('.profile-page .financial-row')[index];
+              const t0 = performance.now();
+              row.querySelector<HTMLElement>('.financial-row-head')!.click();
+              const check = () => {
+                if (row.classList.contains('open') === open) {
+                  void row.offsetHeight; // include the layout of the change
+                  resolve(performance.now() - t0);
+                } else requestAnimationFrame(check);
+              };
+              queueMicrotask(() => Promise.resolve().then(check));
+            }),
+          { index, open },
+        );
+      const openMs = await toggleMs(300, true);
+      const switchMs = await toggleMs(500, true);
+      const closeMs = await toggleMs(500, false);
+      console.log(
+        `financial rows: 600 rendered ${renderMs.toFixed(1)} ms after the reply; ` +
+          `open ${openMs.toFixed(1)} ms, open another ${switchMs.toFixed(1)} ms, close ${closeMs.toFixed(1)} ms`,
       );
-    const openMs = await toggleMs(300, true);
-    const switchMs = await toggleMs(500, true);
-    const closeMs = await toggleMs(500, false);
-    console.log(
-      `financial rows: 600 rendered ${renderMs.toFixed(1)} ms after the reply; ` +
-        `open ${openMs.toFixed(1)} ms, open another ${switchMs.toFixed(1)} ms, close ${closeMs.toFixed(1)} ms`,
-    );
-    expect(renderMs).toBeLessThan(150);
-    expect(openMs).toBeLessThan(50);
-    expect(switchMs).toBeLessThan(50);
-    expect(closeMs).toBeLessThan(50);
-    await expect(page.locator('.profile-page .financial-row.open')).toHaveCount(0);
-  });
+      expect(renderMs).toBeLessThan(150);
+      expect(openMs).toBeLessThan(50);
+      expect(switchMs).toBeLessThan(50);
+      expect(closeMs).toBeLessThan(50);
+      await expect(page.locator('.profile-page .financial-row.open')).toHaveCount(0);
+    },
+  );
 });

@@ -45,3 +45,33 @@ export function findChromium() {
     return null;
   }
 }
+
+/** The steps timed so far, in order: [label, seconds, passed]. */
+export const timings = [];
+
+/** Runs `fn`, then prints and records how long it took, whether it passed or failed. */
+export async function timed(label, fn) {
+  const start = performance.now();
+  let passed = false;
+  try {
+    const out = await fn();
+    passed = true;
+    return out;
+  } finally {
+    const s = (performance.now() - start) / 1000;
+    timings.push([label, s, passed]);
+    console.log(`\n[${label}: ${s.toFixed(1)} s${passed ? '' : ', failed'}]`);
+  }
+}
+
+/** The recorded step times as a small table. */
+export function timingTable() {
+  const width = Math.max(...timings.map(([l]) => l.length));
+  const total = timings.reduce((sum, [, s]) => sum + s, 0);
+  return [
+    ...timings.map(
+      ([l, s, ok]) => `  ${l.padEnd(width)}  ${s.toFixed(1).padStart(6)} s${ok ? '' : '  FAILED'}`,
+    ),
+    `  ${'total'.padEnd(width)}  ${total.toFixed(1).padStart(6)} s`,
+  ].join('\n');
+}

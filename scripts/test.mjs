@@ -1,25 +1,28 @@
-// npm test: every check, in the order of cost.
-import { run, findChromium } from './lib.mjs';
+// npm test: every check, in the order of cost, each step's duration printed at the end.
+import { run, findChromium, timed, timingTable } from './lib.mjs';
+import { browserTests } from './e2e.mjs';
 
 if (!findChromium()) {
   console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   process.exit(1);
 }
 const steps = [
-  ['npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['npx', ['eslint', '.']],
-  ['npx', ['prettier', '--check', '.']],
-  ['npx', ['vitest', 'run']],
-  ['npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['node', ['scripts/size.mjs']],
-  ['node', ['scripts/e2e.mjs']],
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['entry size', 'node', ['scripts/size.mjs']],
 ];
 try {
-  for (const [cmd, args] of steps) {
+  for (const [label, cmd, args] of steps) {
     console.log(`\n> ${cmd} ${args.join(' ')}`);
-    await run(cmd, args);
+    await timed(label, () => run(cmd, args));
   }
+  console.log('\n> browser tests');
+  await browserTests([]);
 } catch (e) {
   console.error(`\n${e.message}`);
-  process.exit(1);
+  process.exitCode = 1;
 }
+console.log(`\nStep times:\n${timingTable()}`);
