@@ -30,6 +30,7 @@ export async function browserTests(args) {
     // One build folder per run, so that runs side by side do not overwrite each other.
     APP_OUT_DIR: buildDir,
   };
+  // The benchmarks write to a folder of their own: each run empties its output folder first.
   const playwright = (project, extra) =>
     run('npx', ['playwright', 'test', `--project=${project}`, '--pass-with-no-tests', ...extra, ...args], {
       env,
@@ -40,9 +41,9 @@ export async function browserTests(args) {
     await timed(`browser tests (${workers} workers)`, () => playwright('parallel', [])).catch(
       (e) => (failed = e),
     );
-    await timed('benchmarks (alone)', () => playwright('bench', ['--workers=1'])).catch(
-      (e) => (failed ??= e),
-    );
+    await timed('benchmarks (alone)', () =>
+      playwright('bench', ['--workers=1', '--output=test-results/bench']),
+    ).catch((e) => (failed ??= e));
     if (failed) throw failed;
   } finally {
     fs.rmSync(buildDir, { recursive: true, force: true });
