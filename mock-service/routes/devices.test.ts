@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { type AxiosInstance } from 'axios';
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 import type { LocalNotification } from '@/platform/native/ports';
 import { createReminderRefresh, createReminderScheduler } from '@/services/reminders';
 import { createMockService } from '../server';

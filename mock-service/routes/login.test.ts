@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMockService } from '../server';
 import { DEMO_PASSWORD } from '../state';
-import { base64Utf8 } from '@/login/form';
+import { base64Utf8 } from '@/shared/forms/form';
 
 const svc = createMockService();
 let origin = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/records/records.fakes';
+import { fakeRecordServices } from '@/testing';
 import { AndamentoCursoCtrl } from './AndamentoCursoCtrl';
 
 const semanas = (n: number) => Array.from({ length: n }, (_, i) => ({ percentual: (i + 1) * 10 }));

@@ -1,8 +1,8 @@
 // The course progress: the progress list of one API v1 call, without an overlay.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { readProgress, type StageValues } from '@/records/financial';
-import { objectOf, type RecordServices } from '@/records/services';
+import { readProgress, type StageValues } from '@/shared/records/financial';
+import { objectOf, type RecordServices } from '@/shared/records/recordDeps';
 
 export const STAGES = [
   { key: 'current1', header: 'STAGE I', colour: '#9E9E9E' },

@@ -2,7 +2,7 @@
 import type { Nav, Params } from '@/platform/nav/types';
 import type { Popups } from '@/platform/ui/types';
 import type { Platform, TriggeredNotification } from '@/platform/native/ports';
-import { settings } from './config';
+import { settings } from '@/platform/config';
 
 /** 0, the empty text, null, false and undefined count as absent. */
 function present(v: unknown): boolean {

@@ -1,6 +1,6 @@
 // One stage's audio tracks, numbered by position for the player.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
 import type { AudioTrack } from '@/platform/media/types';

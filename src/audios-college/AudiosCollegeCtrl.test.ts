@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '@/marcar-aula/booking.fakes';
+import { fakeServices } from '@/testing';
 import { AudiosCollegeCtrl } from './AudiosCollegeCtrl';
 
 function setup(connectionType: string) {

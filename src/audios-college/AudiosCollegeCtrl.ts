@@ -1,5 +1,5 @@
 // The stage chooser of the college audio files: three stages, and the streaming warning off Wi-Fi.
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { streamingWarning } from '@/platform/media/streamingWarning';
 
 export const STAGES = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/records/records.fakes';
+import { fakeRecordServices } from '@/testing';
 import { BucksCtrl } from './BucksCtrl';
 
 const amounts = (s: { total: unknown; bucksSite: unknown; bucksNG: unknown }) => [

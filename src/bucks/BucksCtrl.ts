@@ -1,7 +1,7 @@
 // The Vevo$ balance: total, online platform and school activities from one API v2 call.
 import { reactive } from 'vue';
 import { v2 } from '@/platform/http/paths';
-import { LOADING, objectOf, type RecordServices } from '@/records/services';
+import { LOADING, objectOf, type RecordServices } from '@/shared/records/recordDeps';
 
 export function BucksCtrl({ $userData, http, loading }: RecordServices) {
   const user = $userData.get();

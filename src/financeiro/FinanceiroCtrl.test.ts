@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/records/records.fakes';
+import { fakeRecordServices } from '@/testing';
 import { FinanceiroCtrl } from './FinanceiroCtrl';
 
 const rows = [

@@ -1,8 +1,8 @@
 // The financial history: the rows of one API v1 call under the overlay, as an accordion.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { accordion, financialRows, type FinancialRow } from '@/records/financial';
-import { LOADING, objectOf, type RecordServices } from '@/records/services';
+import { accordion, financialRows, type FinancialRow } from '@/shared/records/financial';
+import { LOADING, objectOf, type RecordServices } from '@/shared/records/recordDeps';
 
 export function FinanceiroCtrl({ $userData, http, loading }: RecordServices) {
   const user = $userData.get();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/marcar-aula/booking.fakes';
+import { fakeServices } from '@/testing';
 import { HistDeAulasCtrl } from './HistDeAulasCtrl';
 
 const entry = { Dt: '2017-02-01', Hora: '19:30', Descricao: 'Conversação', cssClass: 'stage3', icon: 'star' };

@@ -1,11 +1,11 @@
 // The student's class history: loads the timeline, or the service's message when it has none.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
-import type { TimelineItem } from './timeline';
+import type { TimelineItem } from '@/shared/timeline/timeline';
 
 /** An entry of "/aluno/historicoAulas/", its `Dt` read into a local date (null when it gives none). */
 export interface HistoryEntry {

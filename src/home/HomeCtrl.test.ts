@@ -3,17 +3,11 @@ import type { AxiosInstance } from 'axios';
 import { HomeCtrl, OVERLAY_TIMEOUT_MS } from './HomeCtrl';
 import type { Nav } from '@/platform/nav/types';
 import type { UserData } from '@/services/userData';
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
+import { fakeLoading } from '@/testing';
 
 function setup() {
-  let showing = false;
-  const loading = {
-    show: vi.fn(() => void (showing = true)),
-    hide: vi.fn(() => void (showing = false)),
-    get showing() {
-      return showing;
-    },
-  };
+  const loading = fakeLoading();
   const go = vi.fn(() => true);
   const get = vi.fn(async () => ({ data: { success: 'true', webclass: { link: 'http://x/v.mp4' } } }));
   const $userData = { get: () => ({ id: 102 }), set: vi.fn() } as UserData;

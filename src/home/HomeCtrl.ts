@@ -1,5 +1,5 @@
-import type { AppServices } from '@/app/services';
-import { openWebClass } from '@/menu/webClass';
+import type { AppServices } from '@/services/injection';
+import { openWebClass } from '@/shared/shell/webClass';
 
 export type HomeDeps = Pick<AppServices, '$userData' | 'nav' | 'loading' | 'http'>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/records/records.fakes';
+import { fakeRecordServices } from '@/testing';
 import { extended, InfContratoCtrl } from './InfContratoCtrl';
 
 const dados = { NomeCtr: 'Ana Souza', Unidade: 'Paulista', DtProrrog: '2026-06-30' };

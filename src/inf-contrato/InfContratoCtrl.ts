@@ -1,7 +1,7 @@
 // The contract details: `dados` of one API v1 call under the overlay, read whatever `success` says.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { LOADING, objectOf, type RecordServices } from '@/records/services';
+import { LOADING, objectOf, type RecordServices } from '@/shared/records/recordDeps';
 
 /** The contract reply's `dados`. */
 export interface ContractDetails {

@@ -4,7 +4,8 @@ import { createLocalStorage } from '@/services/localStorage';
 import { createUserData, type UserRecord } from '@/services/userData';
 import type { KeyValuePort } from '@/platform/native/ports';
 import { LoginCtrl, OVERLAY_TIMEOUT_MS, homeOf, type LoginServices } from './LoginCtrl';
-import { base64Utf8 } from './form';
+import { base64Utf8 } from '@/shared/forms/form';
+import { fakeLoading, settle } from '@/testing';
 
 const ANA: UserRecord = {
   success: 'true',
@@ -68,11 +69,10 @@ function setup(
     $localStorage.setObject('token', { access_token: 'at' });
     return { access_token: 'at' };
   });
-  const loading = {
-    showing: false,
-    show: vi.fn(() => void calls.push('overlay on')),
-    hide: vi.fn(() => void calls.push('overlay off')),
-  };
+  const loading = fakeLoading(
+    () => void calls.push('overlay on'),
+    () => void calls.push('overlay off'),
+  );
   const alert = vi.fn(async () => void calls.push('alert'));
   const go = vi.fn(() => {
     calls.push('go');
@@ -126,8 +126,6 @@ function setup(
     $localStorage,
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function signIn(s: ReturnType<typeof setup>, username = 'ana@escola.test', password = 'senha123') {
   const ctrl = LoginCtrl(s.services);

@@ -1,12 +1,12 @@
 // The sign-in screen: skips itself while a student is signed in, otherwise checks the typed e-mail and
 // password with the service, obtains the token and opens the area of the student's course.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import type { Platform } from '@/platform/native/ports';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
 import type { UserRecord } from '@/services/userData';
-import { base64Utf8, isEmail } from './form';
+import { base64Utf8, isEmail } from '@/shared/forms/form';
 
 export type LoginServices = Pick<
   AppServices,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaCtrl, NEUTRAL_STRIP, stageColour } from './MarcarAulaCtrl';
-import { fakeServices, settle } from './booking.fakes';
+import { fakeServices, settle } from '@/testing';
 
 const booked = {
   aula: 'Conversação',

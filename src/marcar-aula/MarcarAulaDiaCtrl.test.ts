@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaDiaCtrl } from './MarcarAulaDiaCtrl';
-import { fakeServices } from './booking.fakes';
+import { fakeServices } from '@/testing';
 
 const t = (Data: string, Hora: string, CodAula = '11', CodAgenda = `${Data}/${Hora}`) => ({
   Data,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaHoraCtrl } from './MarcarAulaHoraCtrl';
-import { fakeServices, settle } from './booking.fakes';
+import { fakeServices, settle } from '@/testing';
 
 const t = (Data: string, Hora: string, CodAgenda: string, CodAula = '21') => ({
   Data,

@@ -1,6 +1,6 @@
 // What the booking screens share: the service's entries, the services they use, small reply helpers,
 // and the confirm-send-announce flow of booking and cancelling.
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { serviceDateAs } from '@/platform/format/dates';
 import { messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import type { UserRecord } from '@/services/userData';

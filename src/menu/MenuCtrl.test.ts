@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import { isReactive } from 'vue';
 import { MenuCtrl, type MenuDeps } from './MenuCtrl';
-import { visibleEntries } from './entries';
+import { visibleEntries } from '@/shared/shell/entries';
 import { createLocalStorage } from '@/services/localStorage';
 import { createUserData, type UserRecord } from '@/services/userData';
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 import type { Nav } from '@/platform/nav/types';
+import { fakeLoading } from '@/testing';
 
 const ANA: UserRecord = { id: 101, name: 'Ana Souza', cpf: '111.222/33', CODEMPRESA: '1 A' };
 
@@ -29,14 +30,10 @@ function setup(opts: { user?: UserRecord | null; mgm?: unknown; reply?: () => Pr
     return false;
   });
   const nav = { go } as unknown as Nav;
-  let showing = false;
-  const loading = {
-    show: vi.fn(() => void (log.push('show'), (showing = true))),
-    hide: vi.fn(() => void (log.push('hide'), (showing = false))),
-    get showing() {
-      return showing;
-    },
-  };
+  const loading = fakeLoading(
+    () => void log.push('show'),
+    () => void log.push('hide'),
+  );
   const get = vi.fn(async (url: string) => {
     log.push(`get ${url}`);
     return { data: await (opts.reply ?? (() => Promise.resolve({})))() };

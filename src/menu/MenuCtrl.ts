@@ -1,27 +1,16 @@
-import { inject, reactive, type InjectionKey } from 'vue';
-import type { AppServices } from '@/app/services';
+import { reactive } from 'vue';
+import type { AppServices } from '@/services/injection';
 import type { UserRecord } from '@/services/userData';
-import { getMembership } from '@/palvora-landing/membership';
-import { openWebClass } from './webClass';
+import { getMembership } from '@/shared/programme/membership';
+import type { StudentMenu } from '@/shared/shell/menus';
+import { openWebClass } from '@/shared/shell/webClass';
 
 export type MenuDeps = Pick<
   AppServices,
   '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'
 >;
 
-export interface MenuCtrl {
-  /** The user record as read when the menu was created; shared by the screens under "menu". */
-  readonly user: Partial<UserRecord>;
-  /** The stored "mgm" text as read when the menu was created. */
-  readonly mgm: string | null;
-  /** Whether the programme entry shows. */
-  readonly showMGM: boolean;
-  logout(): void;
-  goMGM(): Promise<void>;
-  openWebClass(): Promise<void>;
-}
-
-export function MenuCtrl(deps: MenuDeps): MenuCtrl {
+export function MenuCtrl(deps: MenuDeps): StudentMenu {
   const { $userData, $localStorage, $logout, nav, loading, http } = deps;
   const user = reactive<Partial<UserRecord>>($userData.get() ?? {});
   const mgm = $localStorage.get('mgm');
@@ -53,13 +42,4 @@ export function MenuCtrl(deps: MenuDeps): MenuCtrl {
     goMGM,
     openWebClass: () => openWebClass({ http, nav }, id),
   };
-}
-
-export const MENU_CTRL: InjectionKey<MenuCtrl> = Symbol('MenuCtrl');
-
-/** The side menu's controller, for the screens under "menu". */
-export function useMenu(): MenuCtrl {
-  const ctrl = inject(MENU_CTRL);
-  if (!ctrl) throw new Error('useMenu() outside the side menu');
-  return ctrl;
 }

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/marcar-aula/booking.fakes';
-import { NewsAllCtrl, type NewsAllOptions } from './NewsAllCtrl';
+import { fakeServices } from '@/testing';
+import type { NewsListOptions } from '@/shared/news/newsList';
+import { NewsAllCtrl } from './NewsAllCtrl';
 
 const news = [
   { id: 12, title: 'Semana Cultural', data: '10/03/2026' },
   { id: '11', title: 'Sábados', data: '02/03/2026' },
 ];
 
-function setup(options?: NewsAllOptions) {
+function setup(options?: NewsListOptions) {
   const f = fakeServices();
   const ctrl = NewsAllCtrl(f.services, options);
   return { ...f, ctrl, scope: ctrl.scope };

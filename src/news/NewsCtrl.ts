@@ -1,6 +1,6 @@
 // The student's news item: loaded once when the screen is created, without the loading overlay.
 import { reactive } from 'vue';
-import { getNewsItem, type NewsHttp, type NewsPageContent } from './news';
+import { getNewsItem, type NewsHttp, type NewsPageContent } from '@/shared/news/news';
 
 export function NewsCtrl({ http }: { http: NewsHttp }, idNews: unknown) {
   const scope = reactive<NewsPageContent>({ title: '', html: '' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDate } from '@/platform/format/dates';
-import { ANA, programmeFakes } from '@/palvora-landing/programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 import { PalvoraExtratoCtrl, rowColour } from './PalvoraExtratoCtrl';
 
 const BALANCE = `/mgm/getUser/${ANA.cpf}`;

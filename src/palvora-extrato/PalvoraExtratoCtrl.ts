@@ -1,11 +1,11 @@
 // The statement: the balance and every credit movement, dated, coloured by movement code.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
-import { loadBalance } from '@/palvora-interna/balance';
+import { loadBalance } from '@/shared/programme/balance';
 import { withLoading } from '@/platform/ui/withLoading';
-import { rowDate } from '@/palvora-indicacoes/steps';
+import { rowDate } from '@/shared/programme/steps';
 
 export type ExtratoServices = Pick<AppServices, '$userData' | 'loading' | 'nav'> & {
   http: Pick<AppServices['http'], 'get'>;

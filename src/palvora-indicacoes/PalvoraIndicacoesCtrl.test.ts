@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { v1 } from '@/platform/http/paths';
 import { formatDate } from '@/platform/format/dates';
-import { ANA, programmeFakes } from '@/palvora-landing/programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 import { PalvoraIndicacoesCtrl } from './PalvoraIndicacoesCtrl';
-import { readSteps } from './steps';
+import { readSteps } from '@/shared/programme/steps';
 
 const LIST = v1`/mgm/getIndicacoes/${ANA.cpf}`.slice(v1``.length);
 const RESEND = '/mgm/sendVoucher';

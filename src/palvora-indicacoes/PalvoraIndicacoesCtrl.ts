@@ -1,10 +1,10 @@
 // The referral list: every friend recommended, the three steps of each, and the voucher resend.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
 import { LOADING, withLoading } from '@/platform/ui/withLoading';
-import { referralRow, type ReferralRow } from './steps';
+import { referralRow, type ReferralRow } from '@/shared/programme/steps';
 
 export type IndicacoesServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
   http: Pick<AppServices['http'], 'get' | 'post'>;

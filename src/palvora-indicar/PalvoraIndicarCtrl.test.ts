@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { v2 } from '@/platform/http/paths';
-import { ANA, programmeFakes } from '@/palvora-landing/programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 import { PalvoraIndicarCtrl } from './PalvoraIndicarCtrl';
 
 const POST = v2`/mgm/insereIndicacao`;

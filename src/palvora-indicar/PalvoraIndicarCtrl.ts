@@ -1,10 +1,10 @@
 // Recommending a friend: name, e-mail and telephone sent as a new referral.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v2 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
 import { LOADING } from '@/platform/ui/withLoading';
-import { trimmed, validEmail, validNome, validTelefone } from './rules';
+import { trimmed, validEmail, validNome, validTelefone } from '@/shared/programme/rules';
 
 export type IndicarServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
   http: Pick<AppServices['http'], 'post'>;

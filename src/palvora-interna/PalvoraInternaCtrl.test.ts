@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { v2 } from '@/platform/http/paths';
-import { ANA, programmeFakes } from '@/palvora-landing/programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 import { PalvoraInternaCtrl, needsRepair, readDraw } from './PalvoraInternaCtrl';
 
 const QUERY = v2`/mgm/getUserMGM/${ANA.cpf}/1`;

@@ -1,14 +1,14 @@
 // The programme home: the banner, the next draw, the balance and the member tiles. Every load asks the
 // membership query again and leaves for the home when the student is not a member.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import { httpUrl } from '@/platform/html/urls';
 import { textOf } from '@/platform/http/reply';
 import { withLoading } from '@/platform/ui/withLoading';
 import type { PushPort } from '@/platform/native/ports';
 import type { UserRecord } from '@/services/userData';
-import { getMembership, imgOf, type MembershipReply } from '@/palvora-landing/membership';
+import { getMembership, imgOf, type MembershipReply } from '@/shared/programme/membership';
 
 export type InternaServices = Pick<AppServices, '$userData' | '$localStorage' | 'loading' | 'nav'> & {
   http: Pick<AppServices['http'], 'get'>;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { v1, v2 } from '@/platform/http/paths';
 import { PalvoraLandingCtrl, footers, readDiferenca } from './PalvoraLandingCtrl';
-import { ANA, programmeFakes } from './programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 
 const QUERY = v2`/mgm/getUserMGM/${ANA.cpf}/1`;
 const JOIN = v1`/mgm/insereUser`.slice(v1``.length);

@@ -1,14 +1,14 @@
 // The programme landing: the presentation with the service's picture and steps, the terms in a modal,
 // the two footers by `diferenca`, and joining.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, textOf, type Reply } from '@/platform/http/reply';
 import { LOADING } from '@/platform/ui/withLoading';
 import { sanitizeHtml } from '@/platform/html/sanitize';
 import { httpUrl } from '@/platform/html/urls';
 import type { PushPort } from '@/platform/native/ports';
-import { getMembership, imgOf } from './membership';
+import { getMembership, imgOf } from '@/shared/programme/membership';
 
 export type LandingServices = Pick<
   AppServices,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ANA, programmeFakes } from '@/palvora-landing/programme.fakes';
+import { ANA, programmeFakes } from '@/testing';
 import { PalvoraTransferirSaldoCtrl } from './PalvoraTransferirSaldoCtrl';
 
 const BALANCE = `/mgm/getUser/${ANA.cpf}`;

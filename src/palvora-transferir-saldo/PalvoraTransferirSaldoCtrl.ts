@@ -1,11 +1,11 @@
 // Credit transfer: the balance, a recipient found by CPF, and the amount sent to that recipient.
 import { computed, reactive, watch } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
 import { LOADING, withLoading } from '@/platform/ui/withLoading';
-import { loadBalance } from '@/palvora-interna/balance';
-import { amountOf, validCpf } from '@/palvora-indicar/rules';
+import { loadBalance } from '@/shared/programme/balance';
+import { amountOf, validCpf } from '@/shared/programme/rules';
 
 export type TransferServices = Pick<AppServices, '$userData' | 'loading' | 'popups' | 'nav'> & {
   http: Pick<AppServices['http'], 'get' | 'post'>;

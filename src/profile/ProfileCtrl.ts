@@ -1,10 +1,10 @@
 // The student's profile: banner from the stored record, then personal data, contract, financial rows and
 // progress from one API v2 call, without an overlay.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v2 } from '@/platform/http/paths';
-import { accordion, type FinancialRow, type StageValues } from '@/records/financial';
-import { readProfileReply, type Aluno, type InfContrato } from '@/records/profile';
+import { accordion, type FinancialRow, type StageValues } from '@/shared/records/financial';
+import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records/profile';
 
 export type ProfileServices = Pick<AppServices, '$userData'> & { http: Pick<AppServices['http'], 'get'> };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { RecuperarSenhaCtrl, type RecuperarSenhaServices } from './RecuperarSenhaCtrl';
+import { fakeLoading } from '@/testing';
 
 function failure(status: number, data?: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -12,11 +13,10 @@ function setup(post: () => Promise<unknown>) {
   const calls: string[] = [];
   const services = {
     http: { post: vi.fn(post) },
-    loading: {
-      show: vi.fn(() => void calls.push('overlay on')),
-      hide: vi.fn(() => void calls.push('overlay off')),
-      showing: false,
-    },
+    loading: fakeLoading(
+      () => void calls.push('overlay on'),
+      () => void calls.push('overlay off'),
+    ),
     popups: { alert: vi.fn(async () => void calls.push('alert')), confirm: vi.fn() },
     nav: { go: vi.fn(() => true) },
   };

@@ -1,9 +1,9 @@
 // Password recovery: asks the service to e-mail a link for choosing a new password.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
-import { isEmail } from '@/login/form';
+import { isEmail } from '@/shared/forms/form';
 
 export type RecuperarSenhaServices = Pick<AppServices, 'http' | 'loading' | 'popups' | 'nav'>;
 

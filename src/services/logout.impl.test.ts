@@ -4,6 +4,7 @@ import { createLocalStorage } from './localStorage';
 import { createUserData } from './userData';
 import { createLogout, PUSH_TAGS, SIGNED_OUT, type LogoutDeps } from './logout.impl';
 import type { KeyValuePort } from '@/platform/native/ports';
+import { settle } from '@/testing';
 
 function failure(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -73,8 +74,6 @@ function setup(opts: { signedIn?: boolean; post?: () => Promise<unknown> } = {})
   } as unknown as LogoutDeps;
   return { logout: createLogout(deps), calls, data, post, push, notifications, go, rejectAll, emit };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('$logout', () => {
   it('does nothing while no user record is stored', async () => {

@@ -1,6 +1,6 @@
 // `$logout`: unregisters the device and, once the service confirms it, forgets the student on this device.
 import { CanceledError, isAxiosError } from 'axios';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from './injection';
 import { v1 } from '@/platform/http/paths';
 import type { Logout } from './logout';
 

@@ -1,5 +1,5 @@
 import { defineModule } from '@/platform/nav/types';
-import { groupedRadio } from './groupedRadio';
+import { groupedRadio } from '@/shared/settings/groupedRadio';
 
 export default defineModule({
   name: 'crm.setting',

@@ -1,7 +1,12 @@
 // Stage Review: the shared question flow with the step under the chapter, radio items locked after a
 // verdict, and an answer post that counts only when the service accepts it.
 import { v1 } from '@/platform/http/paths';
-import { createExercise, type ExerciseKind, type ExerciseServices, type Random } from './exercise';
+import {
+  createExercise,
+  type ExerciseKind,
+  type ExerciseServices,
+  type Random,
+} from '@/shared/exercise/exercise';
 
 export const stageReview: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/stage-review/${id}`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/marcar-aula/booking.fakes';
+import { fakeServices } from '@/testing';
 import { TestBuilderCtrl } from './TestBuilderCtrl';
 
 const question = {

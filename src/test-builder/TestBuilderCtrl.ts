@@ -8,7 +8,7 @@ import {
   type ExerciseKind,
   type ExerciseServices,
   type Random,
-} from '@/stage-review/exercise';
+} from '@/shared/exercise/exercise';
 
 export const testBuilder: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/test-builder/${id}`,

@@ -1,6 +1,6 @@
 // The current web class: its title and video, or the notice when the service has none.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
 import { httpUrl } from '@/platform/html/urls';

@@ -3,7 +3,7 @@ import { createApp, nextTick, ref } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from '../App.vue';
 import { states, modules } from '../crm';
-import { SCREEN_SHOWN, SERVICES, type AppServices } from '../services';
+import { SCREEN_SHOWN, SERVICES, type AppServices } from '@/services/injection';
 import { onPlatformReady } from '../startup';
 import { nextTask } from '../tasks';
 import type { StartedPlatform } from './platform';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { SERVICES, type AppServices } from '@/app/services';
+import { SERVICES, type AppServices } from '@/services/injection';
 import { sanitizeHtml } from './sanitize';
 import SafeHtml from './SafeHtml.vue';
 

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { appConfig, settings } from '@/app/config';
+import { appConfig, settings } from '@/platform/config';
 import { logFailure } from './logging';
 import type { OAuthClient, TokenRecord, TokenStore } from './types';
 

@@ -1,4 +1,4 @@
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 
 function build(root: string) {
   return (strings: TemplateStringsArray, ...values: unknown[]): string =>

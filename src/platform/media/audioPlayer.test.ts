@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createAudioPlayer } from './audioPlayer';
-import { FakeMedia } from './media.fakes';
+import { FakeMedia } from '@/testing';
+import { settle } from '@/testing';
 
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 const a = { id: 0, descricao: 'Unit 1', url: 'http://cdn.test/a.mp3' };
 const b = { id: 1, descricao: 'Unit 2', url: 'https://cdn.test/b.ogg' };
 

@@ -71,8 +71,8 @@ const fake = vi.hoisted(() => {
 vi.mock('./ionicElements', () => ({ lazyLoadingController: fake.loadingController }));
 
 import { createLoading } from './loading';
+import { settle } from '@/testing';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const visible = () => fake.state.overlays.filter((o) => o.visible);
 
 /** Opens every pending gate, step by step, until nothing is pending. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 import { STREAMING_WARNING } from '@/platform/media/streamingWarning';
-import { TEO, teensServices, type Answer } from '../teens.fakes';
+import { TEO, teensServices, type Answer } from '@/testing';
 import { AudioFilesTeensCtrl } from './AudioFilesTeensCtrl';
 
 const FIRST = [

@@ -1,7 +1,7 @@
 // The teens audio files: the course's two semesters, keyed by the course code, with the streaming
 // warning off Wi-Fi. The entries reach the player exactly as the service sent them.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
 import { streamingWarning } from '@/platform/media/streamingWarning';

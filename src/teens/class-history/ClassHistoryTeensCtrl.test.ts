@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '@/app/config';
-import { dateLine } from '@/historico-de-aulas/timeline';
-import { teensServices, type Answer } from '../teens.fakes';
+import { appConfig } from '@/platform/config';
+import { dateLine } from '@/shared/timeline/timeline';
+import { teensServices, type Answer } from '@/testing';
 import { ClassHistoryTeensCtrl } from './ClassHistoryTeensCtrl';
 
 const AULAS = [

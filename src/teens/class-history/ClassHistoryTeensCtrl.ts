@@ -1,12 +1,12 @@
 // The teens class history: the timeline of the student's classes, or the service's message when it
 // refuses. Loaded once per opening, under the overlay.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
-import type { TimelineItem } from '@/historico-de-aulas/timeline';
+import type { TimelineItem } from '@/shared/timeline/timeline';
 
 /** An entry of "/aluno/historicoAulasTeens/", its `Data` read into a local date (null when it gives none). */
 export interface TeensHistoryEntry {

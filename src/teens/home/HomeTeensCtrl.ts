@@ -1,6 +1,6 @@
 // The teens home: one banner and two tiles. It loads nothing and starts no timer.
 import type { Nav } from '@/platform/nav/types';
-import type { HomeTile } from '@/home/tiles';
+import type { HomeTile } from '@/shared/shell/tiles';
 
 export interface TeensTile extends HomeTile {
   state: string;

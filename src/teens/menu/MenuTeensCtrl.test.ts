@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { isReactive } from 'vue';
 import { createEventBus } from '@/platform/events';
 import { SIGNED_OUT } from '@/services/logout.impl';
-import { TEO } from '../teens.fakes';
+import { TEO } from '@/testing';
 import { MenuTeensCtrl } from './MenuTeensCtrl';
 
 function setup() {

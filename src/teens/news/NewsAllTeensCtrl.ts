@@ -1,6 +1,6 @@
-// The teens news list: the student news list's load and rows; its rows open the teens news item.
-import { NewsAllCtrl, type NewsAllServices } from '@/news-all/NewsAllCtrl';
+// The teens news list: the shared news list; its rows open the teens news item.
+import { createNewsList, type NewsListDeps } from '@/shared/news/newsList';
 
-export function NewsAllTeensCtrl(services: NewsAllServices) {
-  return NewsAllCtrl(services, { item: 'teens-menu.news-inside' });
+export function NewsAllTeensCtrl(deps: NewsListDeps) {
+  return createNewsList(deps, { item: 'teens-menu.news-inside' });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '@/app/config';
-import { teensServices, type Answer } from '../teens.fakes';
+import { appConfig } from '@/platform/config';
+import { teensServices, type Answer } from '@/testing';
 import { NewsInsideTeensCtrl } from './NewsInsideTeensCtrl';
 
 async function load(answer: Answer, id: unknown = '12') {

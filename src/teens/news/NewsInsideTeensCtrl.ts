@@ -1,8 +1,8 @@
 // The teens news item: the student news item's load, shown under the loading overlay.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { withLoading } from '@/platform/ui/withLoading';
-import { getNewsItem, type NewsHttp, type NewsPageContent } from '@/news/news';
+import { getNewsItem, type NewsHttp, type NewsPageContent } from '@/shared/news/news';
 
 export function NewsInsideTeensCtrl(
   { http, loading }: Pick<AppServices, 'loading'> & { http: NewsHttp },

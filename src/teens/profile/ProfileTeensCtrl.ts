@@ -2,9 +2,9 @@
 // progress list, loaded under the loading overlay.
 import { reactive } from 'vue';
 import { v2 } from '@/platform/http/paths';
-import { accordion, type FinancialRow } from '@/records/financial';
-import { readProfileReply, type Aluno, type InfContrato } from '@/records/profile';
-import type { RecordServices } from '@/records/services';
+import { accordion, type FinancialRow } from '@/shared/records/financial';
+import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records/profile';
+import type { RecordServices } from '@/shared/records/recordDeps';
 import { withLoading } from '@/platform/ui/withLoading';
 
 export const PROFILE_TEENS_TABS = ['personal', 'contract', 'financial'] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '@/app/config';
-import { teensServices, type Answer } from '../teens.fakes';
+import { appConfig } from '@/platform/config';
+import { teensServices, type Answer } from '@/testing';
 import { dateOptions, ReportCardTeensCtrl } from './ReportCardTeensCtrl';
 
 const URL = `${appConfig.baseUrlV2}/aluno/profile/follow-up/datas/201`;

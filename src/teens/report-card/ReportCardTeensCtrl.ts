@@ -1,7 +1,7 @@
 // The report-card dates: the student's follow-up dates offered in a date field. Choosing one only
 // records it; nothing is sent.
 import { reactive } from 'vue';
-import type { AppServices } from '@/app/services';
+import type { AppServices } from '@/services/injection';
 import { v2 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
 

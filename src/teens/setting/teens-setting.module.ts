@@ -1,6 +1,6 @@
 import { defineModule } from '@/platform/nav/types';
 
-// The page uses the `groupedRadio` that the student settings module registers.
+// The settings page registers `groupedRadio` for itself; the student settings module registers it app-wide.
 export default defineModule({
   name: 'crm.teens-setting',
   states: [
