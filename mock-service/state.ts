@@ -3,21 +3,11 @@ import { seedExercises, type StudentExercises } from './data/exercises';
 import { seedRecords, type StudentRecords } from './data/profile';
 import { seedTeens, seedTeensRecords, type TeensRecords } from './data/teens';
 import { mgmStudents, seedMgm, type MgmState } from './data/mgm';
-
 import { seedHistories, type History } from './data/history';
-import { seedNews, type NewsItem } from './data/news';
+import { DEMO_PASSWORD, type Student } from './data/students';
 
-export interface Student {
-  id: number;
-  email: string;
-  password: string;
-  /** The whole user record that "/login" answers with (the envelope fields are added by the route). */
-  record: Record<string, unknown>;
-  /** Membership answer of the referral programme. */
-  membership: { success: boolean; acesso: boolean };
-  /** The web class's video: an address, or a path on the mock itself (answered on its own origin). */
-  webclassLink: string | null;
-}
+export { DEMO_PASSWORD, type Student };
+import { seedNews, type NewsItem } from './data/news';
 
 export interface BookableClass {
   CODIGOAULA: string;
@@ -80,8 +70,6 @@ export interface MockState {
   /** The referral programme. */
   mgm: MgmState;
 }
-
-export const DEMO_PASSWORD = 'senha123';
 
 /** "yyyy-MM-dd" of a local date. */
 export function isoDate(d: Date): string {

@@ -6,7 +6,8 @@ import { DEMO_PASSWORD } from '../state';
 import type { Route } from '../types';
 import { settings } from '@/platform/config';
 import { createEventBus } from '@/platform/events';
-import { memoryLocalStorage, settle as settleFor } from '@/testing';
+import { createLocalStorage } from '@/services/localStorage';
+import { memoryStore, settle as settleFor } from '@/testing';
 import {
   AUTH_LOGIN_REQUIRED,
   createHttp,
@@ -42,8 +43,9 @@ export async function startHarness(options: { handler?: boolean } = {}) {
   const origin = `http://127.0.0.1:${port}`;
   const base = `${origin}/api/v1`;
 
-  const local = memoryLocalStorage();
-  const tokenStore = createTokenStore(local);
+  const store = memoryStore();
+  const local = createLocalStorage(store);
+  const tokenStore = createTokenStore(store);
   const events = createEventBus();
   const raised: AxiosResponse[] = [];
   events.on(AUTH_LOGIN_REQUIRED, (reply) => raised.push(reply as AxiosResponse));
@@ -51,7 +53,9 @@ export async function startHarness(options: { handler?: boolean } = {}) {
   const oauth = createOAuthClient({ tokenStore, baseUrl: base });
   const logout = { calls: 0, logout: () => void logout.calls++ };
   const handler =
-    options.handler === false ? null : registerAuthFailureHandler({ events, oauth, authInterceptor, logout });
+    options.handler === false
+      ? null
+      : registerAuthFailureHandler({ events, oauth, authInterceptor, signOut: logout.logout });
 
   async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${origin}/__control/${path}`, {

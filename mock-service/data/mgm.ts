@@ -1,6 +1,6 @@
 // Seed data of the referral programme: members' balances, referrals and statements, the next draw, and
 // one more member (Dora) to transfer credit to.
-import { DEMO_PASSWORD, type Student } from '../state';
+import { DEMO_PASSWORD, type Student } from './students';
 
 export interface Referral {
   id: number;

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, type Ref } from 'vue';
+import { inject, type InjectionKey } from 'vue';
 import type { AxiosInstance } from 'axios';
 import type { Nav } from '@/platform/nav/types';
 import type { Loading, Popups } from '@/platform/ui/types';
@@ -39,6 +39,3 @@ export function useServices(): AppServices {
   if (!s) throw new Error('services are not provided');
   return s;
 }
-
-/** False while start-up holds the first screen back, so that the frame and the screen render in tasks of their own. */
-export const SCREEN_SHOWN: InjectionKey<Ref<boolean>> = Symbol('screen-shown');

@@ -1,5 +1,6 @@
 // Small fake parts that the screen fakes are made of.
 import { vi } from 'vitest';
+import type { KeyValuePort } from '@/platform/native/ports';
 import type { Loading } from '@/platform/ui/types';
 import { createLocalStorage, type LocalStorage } from '@/services/localStorage';
 import type { UserData, UserRecord } from '@/services/userData';
@@ -41,14 +42,19 @@ export function fakeUserData(user: Record<string, unknown> | null) {
   } satisfies Pick<UserData, 'get' | 'set'>;
 }
 
-/** A real `$localStorage` over memory, seeded with JSON values. */
-export function memoryLocalStorage(stored: Record<string, unknown> = {}): LocalStorage {
+/** A key-value store over memory, seeded with JSON values. */
+export function memoryStore(stored: Record<string, unknown> = {}): KeyValuePort {
   const memory = new Map(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
-  return createLocalStorage({
+  return {
     get: (k) => memory.get(k) ?? null,
     set: (k, v) => void memory.set(k, v),
     remove: (k) => void memory.delete(k),
-  });
+  };
+}
+
+/** A real `$localStorage` over memory, seeded with JSON values. */
+export function memoryLocalStorage(stored: Record<string, unknown> = {}): LocalStorage {
+  return createLocalStorage(memoryStore(stored));
 }
 
 /** A failed request as axios rejects it: with the reply's status, or no reply for a network failure. */

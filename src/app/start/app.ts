@@ -3,7 +3,9 @@ import { createApp, nextTick, ref } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from '../App.vue';
 import { states, modules } from '../crm';
-import { SCREEN_SHOWN, SERVICES, type AppServices } from '@/services/injection';
+import { SERVICES, type AppServices } from '@/services/injection';
+import { SCREEN_SHOWN } from '../screenShown';
+import { LINKS } from '@/platform/html';
 import { onPlatformReady } from '../startup';
 import { nextTask } from '../tasks';
 import type { StartedPlatform } from './platform';
@@ -12,7 +14,7 @@ import { createLoading, createPopups } from '@/platform/ui';
 import { registerAuthFailureHandler } from '@/platform/http';
 import { createPopup } from '@/services/popup';
 import { createClearHistory } from '@/services/clearHistory';
-import { createLogout } from '@/services/logout.impl';
+import { createLogout } from '@/services/logout';
 import { createReminderRefresh, createReminderScheduler } from '@/services/reminders';
 
 export async function startApp(base: StartedPlatform): Promise<void> {
@@ -52,7 +54,12 @@ export async function startApp(base: StartedPlatform): Promise<void> {
   );
 
   // Start-up step: the authentication-failure handler before the first screen opens.
-  const authHandler = registerAuthFailureHandler({ events, oauth, authInterceptor, logout: $logout });
+  const authHandler = registerAuthFailureHandler({
+    events,
+    oauth,
+    authInterceptor,
+    signOut: () => $logout.logout(),
+  });
   // After a sign-out nothing of that student may be resent: a pending refresh is forgotten.
   events.on('event:auth-signedOut', () => authHandler.reset());
   await nextTask();
@@ -64,6 +71,7 @@ export async function startApp(base: StartedPlatform): Promise<void> {
     for (const [name, dir] of Object.entries(m.directives ?? {})) app.directive(name, dir);
   }
   app.provide(SERVICES, services);
+  app.provide(LINKS, platform.links);
   const screenShown = ref(false);
   app.provide(SCREEN_SHOWN, screenShown);
   await nextTask();

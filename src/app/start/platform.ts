@@ -11,7 +11,7 @@ export async function startPlatform() {
   const $localStorage = createLocalStorage(platform.store);
   const $userData = createUserData($localStorage);
   // Configuration step: the token store over "token", the OAuth client.
-  const tokenStore = createTokenStore($localStorage);
+  const tokenStore = createTokenStore(platform.store);
   const { http, authInterceptor } = createHttp({ tokenStore, events });
   const oauth = createOAuthClient({ tokenStore });
   return { platform, events, $localStorage, $userData, tokenStore, http, authInterceptor, oauth };

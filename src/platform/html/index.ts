@@ -1,3 +1,4 @@
 export { sanitizeHtml } from './sanitize';
 export { httpUrl } from './urls';
+export { LINKS } from './links';
 export { default as SafeHtml } from './SafeHtml.vue';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { SERVICES, type AppServices } from '@/services/injection';
+import { LINKS } from './links';
 import { sanitizeHtml } from './sanitize';
 import SafeHtml from './SafeHtml.vue';
 
@@ -34,12 +34,11 @@ describe('sanitizeHtml', () => {
 describe('SafeHtml', () => {
   it('opens a link through the links port and never navigates the app', async () => {
     const open = vi.fn(async () => {});
-    const services = { platform: { links: { open } } } as unknown as AppServices;
     const w = mount(SafeHtml, {
       props: {
         html: '<p>See <a href="https://escola.test/a">this</a> and <a href="javascript:x()">that</a></p>',
       },
-      global: { provide: { [SERVICES as symbol]: services } },
+      global: { provide: { [LINKS as symbol]: { open } } },
       attachTo: document.body,
     });
     const links = w.findAll('a');

@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 import type { EventBus } from '@/platform/events';
-import type { Logout } from '@/services/logout';
 import { replyError } from './client';
 import {
   AUTH_LOGIN_REQUIRED,
@@ -17,24 +16,24 @@ function errorOf(reply: AxiosResponse | undefined): string | undefined {
 /**
  * Handles `event:auth-loginRequired`: "access_denied" waits for one shared token refresh and resends
  * the held requests; a failed refresh, "invalid_credentials" or any other refusal signs out and
- * rejects the held requests with the refused reply.
+ * rejects the held requests with the refused reply. `signOut` signs the student out of this device.
  */
 export function registerAuthFailureHandler({
   events,
   oauth,
   authInterceptor,
-  logout,
+  signOut: signOutStudent,
 }: {
   events: EventBus;
   oauth: OAuthClient;
   authInterceptor: AuthFailureInterceptor;
-  logout: Logout;
+  signOut: () => void;
 }): { reset(): void } {
   let refreshingToken: Promise<TokenRecord> | null = null;
   const forgotten = new WeakSet<Promise<TokenRecord>>();
 
   function signOut(reply: AxiosResponse) {
-    logout.logout();
+    signOutStudent();
     authInterceptor.rejectAll(replyError(reply));
   }
 

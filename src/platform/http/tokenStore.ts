@@ -1,16 +1,22 @@
-import type { LocalStorage } from '@/services/localStorage';
+import type { KeyValuePort } from '@/platform/native/ports';
 import type { TokenRecord, TokenStore } from './types';
 
 const KEY = 'token';
 
-/** The token record in the local store under "token". */
-export function createTokenStore(local: LocalStorage): TokenStore {
+/** The token record as JSON in the key-value store under "token". */
+export function createTokenStore(store: KeyValuePort): TokenStore {
   return {
     read() {
-      const record = local.getObject<TokenRecord>(KEY);
-      return record && typeof record === 'object' ? record : null;
+      const text = store.get(KEY);
+      let record: unknown = null;
+      try {
+        record = text === null ? null : JSON.parse(text);
+      } catch {
+        return null;
+      }
+      return record && typeof record === 'object' ? (record as TokenRecord) : null;
     },
-    store: (record) => local.setObject(KEY, record),
-    remove: () => local.setObject(KEY, null),
+    store: (record) => store.set(KEY, JSON.stringify(record)),
+    remove: () => store.set(KEY, 'null'),
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isReactive } from 'vue';
 import { createEventBus } from '@/platform/events';
-import { SIGNED_OUT } from '@/services/logout.impl';
+import { SIGNED_OUT } from '@/services/logout';
 import { TEO } from '@/testing';
 import { MenuTeensCtrl } from './MenuTeensCtrl';
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { TeensMenu } from '@/shared/shell/menus';
 import type { AppServices } from '@/services/injection';
 import type { UserRecord } from '@/services/userData';
-import { SIGNED_OUT } from '@/services/logout.impl';
+import { SIGNED_OUT } from '@/services/logout';
 
 export type MenuTeensDeps = Pick<AppServices, '$userData' | '$logout' | 'events'>;
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosResponse } from 'axios';
 import { createLocalStorage } from './localStorage';
 import { createUserData } from './userData';
-import { createLogout, PUSH_TAGS, SIGNED_OUT, type LogoutDeps } from './logout.impl';
+import { createLogout, PUSH_TAGS, SIGNED_OUT, type LogoutDeps } from './logout';
 import type { KeyValuePort } from '@/platform/native/ports';
 import { settle } from '@/testing';
 
