@@ -2,7 +2,8 @@
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { readProgress, type StageValues } from '@/shared/records/financial';
-import { objectOf, type RecordServices } from '@/shared/records/recordDeps';
+import { asObject } from '@/platform/http/reply';
+import type { RecordDeps } from '@/shared/records/recordDeps';
 
 export const STAGES = [
   { key: 'current1', header: 'STAGE I', colour: '#9E9E9E' },
@@ -12,7 +13,7 @@ export const STAGES = [
   { key: 'current5', header: 'STAGE V', colour: '#3F51B5' },
 ] as const;
 
-export function AndamentoCursoCtrl({ $userData, http }: Omit<RecordServices, 'loading'>) {
+export function AndamentoCursoCtrl({ $userData, http }: Omit<RecordDeps, 'loading'>) {
   const user = $userData.get();
   const scope = reactive({ max: 100 } as { max: number } & StageValues);
 
@@ -20,7 +21,7 @@ export function AndamentoCursoCtrl({ $userData, http }: Omit<RecordServices, 'lo
     if (!user) return;
     try {
       const { data } = await http.get<unknown>(v1`/aluno/home/semanas/${user.id}`);
-      const reply = objectOf<Record<string, unknown>>(data);
+      const reply = asObject<Record<string, unknown>>(data);
       if (reply.success === 'true') readProgress(reply.semanas, scope);
     } catch {
       // nothing is shown; the HTTP layer writes the failure to the console

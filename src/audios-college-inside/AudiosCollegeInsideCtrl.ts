@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { AppServices } from '@/services/injection';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
+import { withLoading } from '@/platform/ui/withLoading';
 import type { AudioTrack } from '@/platform/media/types';
 
 const NUMERALS: Record<string, string> = { '1': 'I', '2': 'II', '3': 'III' };
@@ -31,17 +32,12 @@ export function AudiosCollegeInsideCtrl({ http, loading }: AudiosCollegeInsideSe
 
   /** Loads the stage's tracks (on creation and on each pull-to-refresh). */
   async function init(): Promise<void> {
-    loading.show('Loading...');
     if (stage !== undefined && Object.hasOwn(NUMERALS, stage)) scope.numberStage = NUMERALS[stage];
-    try {
-      const { data } = await http.get<StageReply>(v1`/audios/stage/${stage}`);
-      scope.audios = [];
-      if (data?.success === 'true') scope.audios = numberedTracks(data.audios);
-    } catch {
-      // Logged by the HTTP layer; the list that was showing stays.
-    } finally {
-      loading.hide();
-    }
+    const got = await withLoading(loading, () => http.get<StageReply>(v1`/audios/stage/${stage}`));
+    // A failed request: the list that was showing stays.
+    if (!got) return;
+    scope.audios = [];
+    if (got.data?.success === 'true') scope.audios = numberedTracks(got.data.audios);
   }
 
   return { scope, stage, init };

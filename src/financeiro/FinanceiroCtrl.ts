@@ -2,25 +2,22 @@
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { accordion, financialRows, type FinancialRow } from '@/shared/records/financial';
-import { LOADING, objectOf, type RecordServices } from '@/shared/records/recordDeps';
+import { asObject } from '@/platform/http/reply';
+import type { RecordDeps } from '@/shared/records/recordDeps';
+import { withLoading } from '@/platform/ui/withLoading';
 
-export function FinanceiroCtrl({ $userData, http, loading }: RecordServices) {
+export function FinanceiroCtrl({ $userData, http, loading }: RecordDeps) {
   const user = $userData.get();
   const scope = reactive({ groups: [] as FinancialRow[], shownGroup: null as FinancialRow | null });
   const { toggleGroup, isGroupShown } = accordion(scope);
 
   async function load(): Promise<void> {
     if (!user) return;
-    loading.show(LOADING);
-    try {
-      const { data } = await http.get<unknown>(v1`/aluno/profile/financeiro/${user.id}`);
-      const reply = objectOf<Record<string, unknown>>(data);
-      if (reply.success === 'true') scope.groups = financialRows(reply.financeiro);
-    } catch {
-      // the list stays empty; the HTTP layer logs the failure
-    } finally {
-      loading.hide();
-    }
+    // A failed request leaves the list empty.
+    const got = await withLoading(loading, () => http.get<unknown>(v1`/aluno/profile/financeiro/${user.id}`));
+    if (!got) return;
+    const reply = asObject<Record<string, unknown>>(got.data);
+    if (reply.success === 'true') scope.groups = financialRows(reply.financeiro);
   }
 
   return { scope, toggleGroup, isGroupShown, load };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { HomeCtrl, OVERLAY_TIMEOUT_MS } from './HomeCtrl';
+import { OVERLAY_TIMEOUT_MS } from '@/platform/ui/withLoading';
+import { HomeCtrl } from './HomeCtrl';
 import type { Nav } from '@/platform/nav/types';
 import type { UserData } from '@/services/userData';
 import { appConfig } from '@/platform/config';

@@ -1,7 +1,9 @@
 // The contract details: `dados` of one API v1 call under the overlay, read whatever `success` says.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { LOADING, objectOf, type RecordServices } from '@/shared/records/recordDeps';
+import { asObject } from '@/platform/http/reply';
+import type { RecordDeps } from '@/shared/records/recordDeps';
+import { withLoading } from '@/platform/ui/withLoading';
 
 /** The contract reply's `dados`. */
 export interface ContractDetails {
@@ -21,21 +23,15 @@ export interface ContractDetails {
 export const extended = (c: ContractDetails): boolean =>
   c.DtProrrog !== undefined && c.DtProrrog !== null && c.DtProrrog !== '';
 
-export function InfContratoCtrl({ $userData, http, loading }: RecordServices) {
+export function InfContratoCtrl({ $userData, http, loading }: RecordDeps) {
   const user = $userData.get();
   const scope = reactive({ infContrato: {} as ContractDetails });
 
   async function load(): Promise<void> {
     if (!user) return;
-    loading.show(LOADING);
-    try {
-      const { data } = await http.get<unknown>(v1`/aluno/profile/contrato/${user.id}`);
-      scope.infContrato = objectOf<ContractDetails>(objectOf<Record<string, unknown>>(data).dados);
-    } catch {
-      // every value stays empty; the HTTP layer logs the failure
-    } finally {
-      loading.hide();
-    }
+    // A failed request leaves every value empty.
+    const got = await withLoading(loading, () => http.get<unknown>(v1`/aluno/profile/contrato/${user.id}`));
+    if (got) scope.infContrato = asObject<ContractDetails>(asObject<Record<string, unknown>>(got.data).dados);
   }
 
   return { scope, load, extended };

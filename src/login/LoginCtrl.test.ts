@@ -3,7 +3,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { createLocalStorage } from '@/services/localStorage';
 import { createUserData, type UserRecord } from '@/services/userData';
 import type { KeyValuePort } from '@/platform/native/ports';
-import { LoginCtrl, OVERLAY_TIMEOUT_MS, homeOf, type LoginServices } from './LoginCtrl';
+import { OVERLAY_TIMEOUT_MS } from '@/platform/ui/withLoading';
+import { LoginCtrl, homeOf, type LoginServices } from './LoginCtrl';
 import { base64Utf8 } from '@/shared/forms/form';
 import { fakeLoading, settle } from '@/testing';
 
@@ -338,6 +339,7 @@ describe('overlay timer', () => {
   it('hides the overlay 10 seconds after the screen was created, once', () => {
     const s = setup();
     const ctrl = LoginCtrl(s.services);
+    s.loading.show();
     vi.advanceTimersByTime(OVERLAY_TIMEOUT_MS - 1);
     expect(s.loading.hide).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -5,6 +5,8 @@ import type { AppServices } from '@/services/injection';
 import type { Platform } from '@/platform/native/ports';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
+import { textOf as text } from '@/platform/http/reply';
+import { hideOverlayAfter, LOADING } from '@/platform/ui/withLoading';
 import type { UserRecord } from '@/services/userData';
 import { base64Utf8, isEmail } from '@/shared/forms/form';
 
@@ -30,8 +32,6 @@ export function homeOf(codcurso: unknown): 'teens-menu.home' | 'menu.home' {
   return TEENS_COURSES.has(String(codcurso ?? '')) ? 'teens-menu.home' : 'menu.home';
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The seven push tags of a user record, as texts. */
 export function pushTags(user: UserRecord): Record<string, string> {
   return {
@@ -45,8 +45,6 @@ export function pushTags(user: UserRecord): Record<string, string> {
   };
 }
 
-/** The overlay goes this long after the screen was created, whatever still runs. */
-export const OVERLAY_TIMEOUT_MS = 10_000;
 export const SIGN_IN_LEAD_MINUTES = 60;
 
 interface LoginReply extends UserRecord {
@@ -101,7 +99,7 @@ export function LoginCtrl(services: LoginServices) {
     if (!canSubmit.value) return;
     const username = user.username;
     const password = base64Utf8(user.password);
-    loading.show('Loading...');
+    loading.show(LOADING);
 
     let reply: LoginReply;
     try {
@@ -137,7 +135,7 @@ export function LoginCtrl(services: LoginServices) {
   // Creation: a student still signed in goes straight to the area's home.
   const stored = $userData.get();
   if (stored && tokenStore.read()) openHome(stored);
-  setTimeout(() => loading.hide(), OVERLAY_TIMEOUT_MS);
+  hideOverlayAfter(loading);
 
   return { user, canSubmit, Login, enter };
 }

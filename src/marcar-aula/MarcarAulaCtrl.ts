@@ -1,17 +1,9 @@
 // The class list: bookable classes to start a booking from, and booked classes to cancel.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import {
-  confirmAndSend,
-  LOADING,
-  recordsOf,
-  messageOf,
-  succeeded,
-  type BookableClass,
-  type BookedClass,
-  type BookingServices,
-  type Reply,
-} from './booking';
+import { LOADING } from '@/platform/ui/withLoading';
+import { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
+import { confirmAndSend, type BookableClass, type BookedClass, type BookingServices } from './booking';
 
 const STAGE_COLOURS: Record<string, string> = {
   stage1: '#9E9E9E',

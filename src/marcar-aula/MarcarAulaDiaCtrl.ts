@@ -3,15 +3,9 @@ import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
-import {
-  LOADING,
-  recordsOf,
-  succeeded,
-  upper,
-  type BookableTime,
-  type BookingServices,
-  type Reply,
-} from './booking';
+import { LOADING } from '@/platform/ui/withLoading';
+import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
+import { upper, type BookableTime, type BookingServices } from './booking';
 
 export interface DateCard {
   /** The first time listed on this date: the card stands for it. */

@@ -2,6 +2,7 @@
 // and the confirm-send-announce flow of booking and cancelling.
 import type { AppServices } from '@/services/injection';
 import { serviceDateAs } from '@/platform/format/dates';
+import { LOADING } from '@/platform/ui/withLoading';
 import { messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import type { UserRecord } from '@/services/userData';
 
@@ -39,11 +40,8 @@ export type BookingServices = Pick<
   http: Pick<AppServices['http'], 'get' | 'post'>;
 };
 
-export const LOADING = 'Loading...';
-
 // The booking calls' replies: only the text "true" counts as success; list entries that are no records
 // are no rows.
-export { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 
 export const upper = (text: unknown): string => String(text ?? '').toLocaleUpperCase('pt-BR');
 

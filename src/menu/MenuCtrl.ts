@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { LOADING } from '@/platform/ui/withLoading';
 import type { AppServices } from '@/services/injection';
 import type { UserRecord } from '@/services/userData';
 import { getMembership } from '@/shared/programme/membership';
@@ -17,7 +18,7 @@ export function MenuCtrl(deps: MenuDeps): StudentMenu {
   const id = $userData.get()?.id;
 
   async function goMGM(): Promise<void> {
-    loading.show('Loading...');
+    loading.show(LOADING);
     try {
       const reply = await getMembership(http, $userData.get());
       const success = reply?.success;

@@ -1,5 +1,6 @@
 // Password recovery: asks the service to e-mail a link for choosing a new password.
 import { computed, reactive } from 'vue';
+import { LOADING } from '@/platform/ui/withLoading';
 import type { AppServices } from '@/services/injection';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
@@ -15,7 +16,7 @@ export function RecuperarSenhaCtrl(services: RecuperarSenhaServices) {
 
   async function enviar(email: string): Promise<void> {
     if (!isEmail(email)) return;
-    loading.show('Loading...');
+    loading.show(LOADING);
     try {
       const { data } = await http.post<unknown>(v1`/password/reset`, { email });
       void popups.alert({ title: 'Sucesso!', message: bodyText(data) });

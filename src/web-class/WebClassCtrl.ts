@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 import type { AppServices } from '@/services/injection';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
+import { textOf } from '@/platform/http/reply';
+import { withLoading } from '@/platform/ui/withLoading';
 import { httpUrl } from '@/platform/html/urls';
 
 export type WebClassServices = Pick<AppServices, '$userData' | 'loading'> & {
@@ -29,20 +31,15 @@ export function WebClassCtrl({ $userData, loading, http }: WebClassServices, par
   async function init(): Promise<void> {
     console.log('web class video:', videoUrl ?? '');
     if (!user) return;
-    loading.show('Loading...');
-    try {
-      const { data } = await http.get<WebClassReply>(v1`/aluno/webclass/${user.id}`);
-      if (data?.success === 'true') {
-        scope.show = false;
-        const title = data.webclass?.descricao;
-        scope.titulo = title === undefined || title === null ? '' : String(title);
-      } else {
-        scope.show = true;
-      }
-    } catch {
-      // Logged by the HTTP layer; the screen keeps what it showed.
-    } finally {
-      loading.hide();
+    const got = await withLoading(loading, () => http.get<WebClassReply>(v1`/aluno/webclass/${user.id}`));
+    // A failed request: the screen keeps what it showed.
+    if (!got) return;
+    const { data } = got;
+    if (data?.success === 'true') {
+      scope.show = false;
+      scope.titulo = textOf(data.webclass?.descricao);
+    } else {
+      scope.show = true;
     }
   }
 

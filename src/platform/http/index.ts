@@ -7,4 +7,4 @@ export { AUTH_LOGIN_REQUIRED, NO_AUTH_HOLD } from './types';
 export type { AuthFailureInterceptor, OAuthClient, TokenRecord, TokenStore } from './types';
 export { v1, v2 } from './paths';
 export { bodyText, failedBody } from './body';
-export { listOf, messageOf, objectOf, recordsOf, succeeded, textOf, type Reply } from './reply';
+export { asObject, listOf, messageOf, objectOf, recordsOf, succeeded, textOf, type Reply } from './reply';

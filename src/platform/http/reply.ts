@@ -23,10 +23,13 @@ export function recordsOf<T extends object>(reply: Reply | undefined, field: str
   );
 }
 
+/** A value as an object; anything else (null, a list, a text) reads as an empty one. */
+export const asObject = <T>(value: unknown): T =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : ({} as T);
+
 /** An object field of a reply; anything else yields an empty object. */
 export function objectOf<T extends object>(reply: Reply | undefined, field: string): Partial<T> {
-  const value = reply?.[field];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return asObject<Partial<T>>(reply?.[field]);
 }
 
 /** A reply's `message` as text; none yields the empty text. */

@@ -1,6 +1,7 @@
 import type { loadingController } from '@ionic/vue';
 import { lazyLoadingController } from './ionicElements';
 import type { Loading } from './types';
+import { LOADING } from './withLoading';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 /** The overlay's class while it draws the ripple spinner (src/css/loading.css). */
@@ -15,7 +16,7 @@ type LoadingFactory = Pick<typeof loadingController, 'create'>;
  */
 export function createLoading(controller: LoadingFactory = lazyLoadingController as LoadingFactory): Loading {
   let wanted = false;
-  let text = 'Loading...';
+  let text = LOADING;
   let ripple = false;
   let overlay: LoadingElement | null = null;
   let syncing = false;
@@ -67,7 +68,7 @@ export function createLoading(controller: LoadingFactory = lazyLoadingController
   }
 
   return {
-    show(message = 'Loading...', options = {}) {
+    show(message = LOADING, options = {}) {
       wanted = true;
       text = message;
       ripple = options.spinner === 'ripple';

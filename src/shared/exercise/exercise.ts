@@ -5,7 +5,9 @@ import { reactive } from 'vue';
 import type { AxiosRequestConfig } from 'axios';
 import type { AppServices } from '@/services/injection';
 import type { PopupOptions } from '@/platform/ui/types';
+import { LOADING } from '@/platform/ui/withLoading';
 import { v1 } from '@/platform/http/paths';
+import { textOf as text, type Reply } from '@/platform/http/reply';
 
 /** A question as the question calls list it; every field may be missing. */
 export interface ExerciseQuestion {
@@ -27,11 +29,6 @@ export interface ExerciseQuestion {
 export interface AnswerOption {
   txt: string;
   cod: string | null;
-}
-
-export interface Reply {
-  success?: unknown;
-  [field: string]: unknown;
 }
 
 /** A uniform random real in [0, 1), as `Math.random` gives. */
@@ -61,7 +58,6 @@ export interface ExerciseKind {
   answerConfig?: AxiosRequestConfig;
 }
 
-export const LOADING = 'Loading...';
 export const ANSWER_URL = v1`/aluno/stage-review/responder`;
 
 export const NOTHING_CHOSEN: PopupOptions = { title: 'Atenção!', message: 'Favor selecionar sua resposta.' };
@@ -81,8 +77,6 @@ export function codeText(code: unknown): string | null {
   const text = String(code);
   return text === '' ? null : text;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The three answers in their order before the shuffle: right, first wrong, second wrong. */
 export function answerOptions(q: ExerciseQuestion): AnswerOption[] {

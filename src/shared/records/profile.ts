@@ -1,6 +1,6 @@
 // The API v2 student profile, read by the profile screens of both areas.
 import { phoneNumber } from '@/platform/format/tel';
-import { objectOf } from './recordDeps';
+import { asObject } from '@/platform/http/reply';
 import { financialRows, readProgress, shown, type FinancialRow, type StageValues } from './financial';
 
 /** The personal record `aluno` of the profile reply. */
@@ -43,13 +43,13 @@ export function readProfileReply(
   scope: ProfileScope & Partial<StageValues>,
   options: { progress: boolean },
 ): boolean {
-  const reply = objectOf<Record<string, unknown>>(data);
+  const reply = asObject<Record<string, unknown>>(data);
   if (reply.success !== true) return false;
-  const aluno = objectOf<Aluno>(reply.aluno);
+  const aluno = asObject<Aluno>(reply.aluno);
   aluno.Telefone1 = phoneNumber(aluno.Telefone1);
   aluno.Celular = phoneNumber(aluno.Celular);
   scope.aluno = aluno;
-  scope.infContrato = objectOf<InfContrato>(reply.infContrato);
+  scope.infContrato = asObject<InfContrato>(reply.infContrato);
   if (options.progress) readProgress(reply.semanas, scope);
   scope.groups = financialRows(reply.financeiro);
   return true;

@@ -4,12 +4,12 @@ import {
   canSave,
   createSerialQueue,
   createSettings,
-  OVERLAY_TIMEOUT_MS,
   TEXTS,
   type PasswordForm,
   type SettingsServices,
 } from './settingsOps';
 import { fakeLoading } from '@/testing';
+import { OVERLAY_TIMEOUT_MS } from '@/platform/ui/withLoading';
 
 interface Call {
   method: string;

@@ -6,13 +6,12 @@ import type { AxiosInstance } from 'axios';
 import type { AppServices } from '@/services/injection';
 import type { AppPort, DevicePort, LocalNotificationsPort, PushPort } from '@/platform/native/ports';
 import { v1 } from '@/platform/http/paths';
+import { hideOverlayAfter } from '@/platform/ui/withLoading';
 
 export const LEAD_TIMES = [15, 30, 60] as const;
 /** The lead time that switching "Próxima Aula" on stores. */
 export const SWITCH_ON_LEAD = 60;
 export const PASSWORD_LENGTH = 8;
-/** The overlay goes this long after the screen was created, whatever still runs. */
-export const OVERLAY_TIMEOUT_MS = 10_000;
 
 export const TEXTS = {
   loading: 'Loading',
@@ -255,10 +254,7 @@ export function createSettings(
     void queue.run(read);
     scope.ready = true;
   });
-  // Not cancelled when the screen is left.
-  setTimeout(() => {
-    if (loading.showing) loading.hide();
-  }, OVERLAY_TIMEOUT_MS);
+  hideOverlayAfter(loading);
 
   return {
     scope,

@@ -4,13 +4,13 @@ import { reactive } from 'vue';
 import { v2 } from '@/platform/http/paths';
 import { accordion, type FinancialRow } from '@/shared/records/financial';
 import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records/profile';
-import type { RecordServices } from '@/shared/records/recordDeps';
+import type { RecordDeps } from '@/shared/records/recordDeps';
 import { withLoading } from '@/platform/ui/withLoading';
 
 export const PROFILE_TEENS_TABS = ['personal', 'contract', 'financial'] as const;
 export type ProfileTeensTab = (typeof PROFILE_TEENS_TABS)[number];
 
-export function ProfileTeensCtrl({ $userData, http, loading }: RecordServices) {
+export function ProfileTeensCtrl({ $userData, http, loading }: RecordDeps) {
   const userData = $userData.get();
   const scope = reactive({
     userData,

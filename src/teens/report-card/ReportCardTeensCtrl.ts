@@ -1,6 +1,7 @@
 // The report-card dates: the student's follow-up dates offered in a date field. Choosing one only
 // records it; nothing is sent.
 import { reactive } from 'vue';
+import { textOf as text, type Reply } from '@/platform/http/reply';
 import type { AppServices } from '@/services/injection';
 import { v2 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
@@ -16,17 +17,9 @@ export interface DateOption {
   label: string;
 }
 
-interface Reply {
-  success?: unknown;
-  message?: unknown;
-  datas?: unknown;
-}
-
 export type ReportCardServices = Pick<AppServices, '$userData' | 'loading'> & {
   http: Pick<AppServices['http'], 'get'>;
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The options after "Escolha uma data", in the order of the reply; a row that is no object shows empty. */
 export function dateOptions(datas: readonly unknown[]): DateOption[] {
