@@ -5,7 +5,7 @@ import App from '../App.vue';
 import { states, modules } from '../crm';
 import { SERVICES, type AppServices } from '@/services/injection';
 import { SCREEN_SHOWN } from '../screenShown';
-import { LINKS } from '@/platform/html';
+import { LINKS } from '@/platform/html/links';
 import { onPlatformReady } from '../startup';
 import { nextTask } from '../tasks';
 import type { StartedPlatform } from './platform';
