@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
 import { failedBody } from '@/platform/http/body';
-import { captureConsole, GRANT_PATH, startHarness, track, type Harness } from './harness.test-support';
+import { captureConsole, startHarness, track, type Harness } from './harness.test-support';
 
 const N = 50;
 let h: Harness;
@@ -10,12 +10,17 @@ let output: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
   output = captureConsole(vi.spyOn);
-  h = await startHarness();
+  // The refresh is held back until every refusal has arrived, so that all of them wait for it.
+  h = await startHarness({ holdRefresh: true });
   await h.signIn();
   await h.control('expire-tokens');
-  // The refresh is held back so that all refusals arrive while it runs.
-  await h.control('override', { path: GRANT_PATH, delayMs: 150, times: 1 });
 });
+
+/** Lets the held refresh go once all `N` refusals have been raised. */
+async function releaseWhenAllRefused() {
+  await vi.waitFor(() => expect(h.raised).toHaveLength(N), { timeout: 10000 });
+  h.releaseRefresh();
+}
 
 afterEach(async () => {
   expect(output.leaks(await h.secrets())).toEqual([]);
@@ -34,6 +39,7 @@ it(`${N} requests refused with access_denied at once: one refresh, each resent o
   const old = h.tokenStore.read()!.access_token;
   const started = performance.now();
   const calls = paths.map((p) => track(h.http.get(h.base + p.slice('/api/v1'.length))));
+  await releaseWhenAllRefused();
   await vi.waitFor(() => expect(calls.filter((c) => c.state === 'pending')).toHaveLength(0), {
     timeout: 10000,
   });
@@ -68,6 +74,7 @@ it(`a refresh that fails while ${N} wait: sign-out, all ${N} end as failures, no
   h.service.state.refreshTokens.clear();
   const started = performance.now();
   const calls = paths.map((p) => track(h.http.get(h.base + p.slice('/api/v1'.length))));
+  await releaseWhenAllRefused();
   await vi.waitFor(() => expect(calls.filter((c) => c.state === 'pending')).toHaveLength(0), {
     timeout: 10000,
   });

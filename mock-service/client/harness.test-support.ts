@@ -37,7 +37,11 @@ const testRoutes: Route[] = [
 
 export const GRANT_PATH = '/api/v1/oauth/access_token';
 
-export async function startHarness(options: { handler?: boolean } = {}) {
+/**
+ * `holdRefresh`: the handler's refresh grants wait until `releaseRefresh()`, so that a test can have every
+ * refusal arrive while one refresh is pending, however slowly the machine runs.
+ */
+export async function startHarness(options: { handler?: boolean; holdRefresh?: boolean } = {}) {
   const service = createMockService({ routes: [...oauthRoutes, ...testRoutes] });
   const port = await service.listen(0);
   const origin = `http://127.0.0.1:${port}`;
@@ -52,10 +56,15 @@ export async function startHarness(options: { handler?: boolean } = {}) {
   const { http, authInterceptor } = createHttp({ tokenStore, events });
   const oauth = createOAuthClient({ tokenStore, baseUrl: base });
   const logout = { calls: 0, logout: () => void logout.calls++ };
+  let releaseRefresh = () => {};
+  const released = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  const handlerOAuth = options.holdRefresh
+    ? { ...oauth, refreshGrant: () => released.then(() => oauth.refreshGrant()) }
+    : oauth;
   const handler =
     options.handler === false
       ? null
-      : registerAuthFailureHandler({ events, oauth, authInterceptor, signOut: logout.logout });
+      : registerAuthFailureHandler({ events, oauth: handlerOAuth, authInterceptor, signOut: logout.logout });
 
   async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${origin}/__control/${path}`, {
@@ -94,6 +103,7 @@ export async function startHarness(options: { handler?: boolean } = {}) {
     oauth,
     logout,
     handler,
+    releaseRefresh: () => releaseRefresh(),
     control,
     requests,
     refreshGrants,
