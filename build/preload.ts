@@ -1,6 +1,8 @@
 // Tells the browser in the start page itself what the first screen needs: the chunks the start-up
 // imports step by step, their style sheets and their pictures (the sign-in logo among them), so
 // that nothing of it waits for a script to ask for it. Screens loaded later keep loading with their screen.
+// The style sheets go at the end of the body: the start look above them (inline styles) paints with the
+// page itself, while the sheets still hold back the parser, and with it the start-up script, until they apply.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 
@@ -45,10 +47,20 @@ export function preloadStart(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return;
+        const sheets: string[] = [];
+        html = html.replace(/\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (_, file: string) => {
+          sheets.push(file);
+          return '';
+        });
+        const sheet = (file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: file },
+          injectTo: 'body',
+        });
         const chunks = startChunks(ctx.bundle as OutputBundle, ctx.chunk as OutputChunk);
         const href = (file: string) => `${base}${file}`;
-        const tags: HtmlTagDescriptor[] = [];
-        const seen = new Set<string>();
+        const tags: HtmlTagDescriptor[] = sheets.map(sheet);
+        const seen = new Set<string>(sheets.map((file) => file.slice(base.length)));
         const once = (file: string) => !seen.has(file) && !html.includes(`${file}"`) && seen.add(file);
         for (const chunk of chunks) {
           const meta = (
@@ -56,13 +68,7 @@ export function preloadStart(): Plugin {
               viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
             }
           ).viteMetadata;
-          for (const css of meta?.importedCss ?? [])
-            if (once(css))
-              tags.push({
-                tag: 'link',
-                attrs: { rel: 'stylesheet', crossorigin: true, href: href(css) },
-                injectTo: 'head',
-              });
+          for (const css of meta?.importedCss ?? []) if (once(css)) tags.push(sheet(href(css)));
           for (const asset of meta?.importedAssets ?? [])
             if (IMAGE.test(asset) && once(asset))
               tags.push({
@@ -78,7 +84,7 @@ export function preloadStart(): Plugin {
               attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) },
               injectTo: 'head',
             });
-        return tags;
+        return { html, tags };
       },
     },
   };

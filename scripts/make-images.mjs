@@ -1,18 +1,123 @@
-// Draws the app's images (logo marks, home banners, app icon) on canvases in headless Chromium
-// and writes them to src/img/ and public/. Run by hand when the artwork changes:
+// Draws the app's images and writes them to src/img/ and public/: the logo marks as SVG, their
+// letters turned into outlines of the DejaVu Sans font (so that they look the same everywhere and stay
+// sharp at any pixel density), the other pictures on canvases in headless Chromium.
+// Run by hand when the artwork changes:
 //   node scripts/make-images.mjs [file ...]   (only the files named, when any are)
 import fs from 'node:fs';
 import path from 'node:path';
+import * as hb from 'harfbuzzjs';
 import { chromium } from '@playwright/test';
 import { findChromium } from './lib.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+const FONTS = '/usr/share/fonts/truetype/dejavu';
+
+/** A font of the DejaVu family: shapes a text and gives its glyphs' outlines. */
+function loadFont(file) {
+  const face = new hb.Face(new hb.Blob(fs.readFileSync(path.join(FONTS, file))));
+  const font = new hb.Font(face);
+  const glyphs = (text) => {
+    const buffer = new hb.Buffer();
+    buffer.addText(text);
+    buffer.guessSegmentProperties();
+    hb.shape(font, buffer);
+    const positions = buffer.getGlyphPositions();
+    return buffer.getGlyphInfos().map((g, i) => ({ id: g.codepoint, ...positions[i] }));
+  };
+  return {
+    /** Advance width of `text` at `size` px. */
+    width: (text, size) => (glyphs(text).reduce((s, g) => s + g.xAdvance, 0) * size) / face.upem,
+    /** `text` as one path, its baseline starting at (x, baseline), `size` px high. */
+    path(text, x, baseline, size, attrs) {
+      let pen = 0;
+      const d = glyphs(text)
+        .map((g) => {
+          const dx = pen + g.xOffset;
+          pen += g.xAdvance;
+          return font
+            .glyphToPath(g.id)
+            .replace(/(-?[\d.]+),(-?[\d.]+)/g, (_, px, py) => `${+px + dx},${+py + g.yOffset}`);
+        })
+        .join('');
+      const k = +(size / face.upem).toFixed(6);
+      return `<path transform="matrix(${k} 0 0 ${-k} ${round(x)} ${round(baseline)})" d="${d}"${attrs ?? ''}/>`;
+    },
+  };
+}
+
+const round = (v) => +v.toFixed(2);
+
+/** A speech bubble: rounded box with a tail at the lower left; three dots inside (as `bubble` below). */
+function bubbleSvg(x, y, w, h, { stroke, line, dots }) {
+  const r = h * 0.32;
+  const p = (...v) => v.map(round).join(',');
+  const arc = (px, py) => `A${p(r, r)} 0 0 1 ${p(px, py)}`;
+  const d = [
+    `M${p(x + r, y)}`,
+    `L${p(x + w - r, y)}`,
+    arc(x + w, y + r),
+    `L${p(x + w, y + h - r)}`,
+    arc(x + w - r, y + h),
+    `L${p(x + w * 0.38, y + h)}`,
+    `L${p(x + w * 0.16, y + h * 1.32)}`,
+    `L${p(x + w * 0.2, y + h)}`,
+    `L${p(x + r, y + h)}`,
+    arc(x, y + h - r),
+    `L${p(x, y + r)}`,
+    arc(x + r, y),
+    'Z',
+  ].join('');
+  const out = [
+    `<path d="${d}" fill="none" stroke="${stroke}" stroke-width="${line}" stroke-linejoin="round"/>`,
+  ];
+  for (let i = -1; i <= 1; i++)
+    out.push(
+      `<circle cx="${round(x + w / 2 + i * w * 0.22)}" cy="${round(y + h / 2)}" r="${round(h * 0.09)}" fill="${dots}"/>`,
+    );
+  return out.join('');
+}
+
+// The logo marks: white, on the red of the screens that show them.
+const vectorPainters = {
+  logo(f) {
+    return [
+      bubbleSvg(14, 26, 104, 78, { stroke: '#fff', line: 9, dots: '#fff' }),
+      wordmarkSvg(f, 136, 98, 74, 400 - 136 - 8),
+      f.book.path('LANGUAGES FOR LIFE', 142, 134, 17, ' fill-opacity="0.85"'),
+    ];
+  },
+  my(f) {
+    return [
+      bubbleSvg(5, 8, 38, 26, { stroke: '#fff', line: 3.5, dots: '#fff' }),
+      f.bold.path('my', 52, 34, 34),
+    ];
+  },
+  mySmall(f) {
+    return [
+      bubbleSvg(4, 6, 34, 22, { stroke: '#fff', line: 3, dots: '#fff' }),
+      wordmarkSvg(f, 46, 29, 26, 180 - 46 - 4),
+    ];
+  },
+};
+
+/** "my school" from x on the baseline, shrunk to fit maxWidth. */
+function wordmarkSvg(f, x, baseline, size, maxWidth) {
+  const total = f.bold.width('my', size) + size * 0.12 + f.book.width('school', size * 0.62);
+  if (total > maxWidth) size = (size * maxWidth) / total;
+  const my = f.bold.width('my', size);
+  return (
+    f.bold.path('my', x, baseline, size) + f.book.path('school', x + my + size * 0.12, baseline, size * 0.62)
+  );
+}
+
+const vectors = [
+  { file: 'src/img/logo.svg', w: 400, h: 160, draw: 'logo' },
+  { file: 'src/img/my.svg', w: 120, h: 48, draw: 'my' },
+  { file: 'src/img/my-small.svg', w: 180, h: 40, draw: 'mySmall' },
+];
 
 // Each entry: output file, canvas size, drawing function (runs in the page), encoding.
 const images = [
-  { file: 'src/img/logo.png', w: 400, h: 160, draw: 'logo' },
-  { file: 'src/img/my.png', w: 120, h: 48, draw: 'my' },
-  { file: 'src/img/my-small.png', w: 180, h: 40, draw: 'mySmall' },
   { file: 'src/img/banner1.jpg', w: 1080, h: 720, draw: 'banner1', type: 'image/jpeg' },
   { file: 'src/img/banner2.jpg', w: 1080, h: 720, draw: 'banner2', type: 'image/jpeg' },
   { file: 'public/icon-512.png', w: 512, h: 512, draw: 'icon' },
@@ -80,22 +185,6 @@ function bubble(c, x, y, w, h, { stroke, fill, line, dots }) {
   }
 }
 
-// "my school" from x on the baseline, shrunk to fit maxWidth when given.
-function wordmark(c, x, baseline, size, colour, maxWidth = Infinity) {
-  c.font = 'bold ' + size + 'px ' + FONT;
-  const my = c.measureText('my').width;
-  c.font = size * 0.62 + 'px ' + FONT;
-  const total = my + size * 0.12 + c.measureText('school').width;
-  if (total > maxWidth) size = (size * maxWidth) / total;
-  c.fillStyle = colour;
-  c.textBaseline = 'alphabetic';
-  c.font = 'bold ' + size + 'px ' + FONT;
-  c.fillText('my', x, baseline);
-  const myWidth = c.measureText('my').width;
-  c.font = size * 0.62 + 'px ' + FONT;
-  c.fillText('school', x + myWidth + size * 0.12, baseline);
-}
-
 const draw = {
   palvoraLogo(c, w, h) {
     c.fillStyle = '#ffc107';
@@ -122,24 +211,6 @@ const draw = {
     c.textAlign = 'center';
     c.textBaseline = 'middle';
     c.fillText(glyph, w / 2, h / 2 + w * 0.03);
-  },
-  logo(c, w, h) {
-    bubble(c, 14, 26, 104, 78, { stroke: '#fff', line: 9, dots: '#fff' });
-    wordmark(c, 136, 98, 74, '#fff', w - 136 - 8);
-    c.fillStyle = 'rgba(255,255,255,0.85)';
-    c.font = '17px ' + FONT;
-    c.fillText('LANGUAGES FOR LIFE', 142, 134);
-  },
-  my(c, w, h) {
-    bubble(c, 5, 8, 38, 26, { stroke: '#fff', line: 3.5, dots: '#fff' });
-    c.fillStyle = '#fff';
-    c.font = 'bold 34px ' + FONT;
-    c.textBaseline = 'alphabetic';
-    c.fillText('my', 52, 34);
-  },
-  mySmall(c, w, h) {
-    bubble(c, 4, 6, 34, 22, { stroke: '#fff', line: 3, dots: '#fff' });
-    wordmark(c, 46, 29, 26, '#fff', w - 46 - 4);
   },
   icon(c, w, h) {
     const g = c.createLinearGradient(0, 0, 0, h);
@@ -237,11 +308,20 @@ const draw = {
 };
 `;
 
+const only = process.argv.slice(2);
+const fonts = { bold: loadFont('DejaVuSans-Bold.ttf'), book: loadFont('DejaVuSans.ttf') };
+for (const v of vectors.filter((i) => !only.length || only.includes(i.file))) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${v.w}" height="${v.h}" viewBox="0 0 ${v.w} ${v.h}" fill="#fff">` +
+    `${vectorPainters[v.draw](fonts).join('')}</svg>\n`;
+  fs.writeFileSync(path.join(root, v.file), svg);
+  console.log(`${v.file}: ${v.w}x${v.h}, ${(svg.length / 1024).toFixed(1)} KB`);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage();
   await page.setContent('<html><body></body></html>');
-  const only = process.argv.slice(2);
   for (const img of images.filter((i) => !only.length || only.includes(i.file))) {
     const dataUrl = await page.evaluate(
       ({ painters, img }) => {

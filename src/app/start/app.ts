@@ -9,6 +9,7 @@ import { LINKS } from '@/platform/html/links';
 import { onPlatformReady } from '../startup';
 import { nextTask } from '../tasks';
 import type { StartedPlatform } from './platform';
+import { handOver } from './look';
 import { createNavigation } from '@/platform/nav';
 import { createLoading, createPopups } from '@/platform/ui';
 import { registerAuthFailureHandler } from '@/platform/http';
@@ -83,6 +84,9 @@ export async function startApp(base: StartedPlatform): Promise<void> {
   await nextPaint();
   screenShown.value = true;
   await nextTick();
+  // The start page's look goes in the frame that shows the first screen (the home screen for a student
+  // still signed in), not before.
+  void handOver(nav);
 
   // The platform work waits for the first paint: the form needs none of it.
   await nextPaint();
