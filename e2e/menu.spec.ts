@@ -155,6 +155,20 @@ test.describe('student side menu and home', () => {
     await expect(page).toHaveURL(/#\/side-menu\/home$/);
   });
 
+  test('an entry tapped while the menu is still sliding in closes the menu over the screen it opens', async ({
+    page,
+  }) => {
+    await signIn(page, STUDENTS.ana);
+    await expect(page).toHaveURL(/#\/side-menu\/home$/);
+    await page.locator('.top-bar-toggle:visible').click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    // A tap at once, without waiting for the menu to stand still.
+    await menu(page).getByRole('button', { name: 'Settings', exact: true }).dispatchEvent('click');
+    await expect(page).toHaveURL(/#\/side-menu\/setting$/);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator('.top-bar-toggle:visible')).toBeVisible();
+  });
+
   test('the studying-plans page shows its view title and four tiles, with a back step or, as a root, the menu toggle', async ({
     page,
   }) => {
