@@ -191,7 +191,9 @@ test.describe('student side menu and home', () => {
     await page.screenshot({ path: 'e2e/screenshots/menu-studying-plans.png' });
     await plans.getByRole('button', { name: 'Web Class' }).click();
     await expect.poll(async () => (await requests('/aluno/webclass/101')).length).toBe(1);
+    await expect(page).toHaveURL(/#\/side-menu\/web-class\//);
     // Opened afresh (as a notification would), it is a root: the toggle and no back button.
+    await page.goto('./#/side-menu/my-studying-plans');
     await page.reload();
     await expect(plans.locator('.top-bar-view-title')).toHaveText('My Studying Plans');
     await expect(toggle(page)).toBeVisible();
