@@ -1,6 +1,6 @@
 // The student's class history: loads the timeline, or the service's message when it has none.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
@@ -16,8 +16,8 @@ export interface HistoryEntry {
   icon?: unknown;
 }
 
-export type HistoryServices = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type HistoryDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 /** A received entry with its date text read; an entry that is no object shows as an empty one. */
@@ -26,7 +26,7 @@ export function readEntry(raw: unknown): HistoryEntry {
   return { ...entry, Dt: parseServiceDate(entry.Dt) };
 }
 
-export function HistDeAulasCtrl({ $userData, http, loading }: HistoryServices) {
+export function HistDeAulasCtrl({ $userData, http, loading }: HistoryDeps) {
   const scope = reactive({
     show: false,
     historico: [] as HistoryEntry[],

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { LOADING } from '@/platform/ui/withLoading';
 import { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
-import { confirmAndSend, type BookableClass, type BookedClass, type BookingServices } from './booking';
+import { confirmAndSend, type BookableClass, type BookedClass, type BookingDeps } from './booking';
 
 const STAGE_COLOURS: Record<string, string> = {
   stage1: '#9E9E9E',
@@ -18,9 +18,9 @@ export const NEUTRAL_STRIP = '#424242';
 export const stageColour = (cssClass: unknown): string =>
   Object.hasOwn(STAGE_COLOURS, String(cssClass)) ? STAGE_COLOURS[String(cssClass)] : NEUTRAL_STRIP;
 
-export function MarcarAulaCtrl(services: BookingServices) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaCtrl(deps: BookingDeps) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
 
   const scope = reactive({
     aulas: [] as BookableClass[],
@@ -77,7 +77,7 @@ export function MarcarAulaCtrl(services: BookingServices) {
     CodAgenda: string,
     CodAula: string,
   ) {
-    const cancelled = await confirmAndSend(services, user, {
+    const cancelled = await confirmAndSend(deps, user, {
       title: 'Desmarcar Aula',
       message: 'Confirma a desmarcação da aula ' + aula + ' no dia ' + dia + ' às ' + Hora + '?',
       url: v1`/marcarAulas/desmarcacao`,

@@ -5,7 +5,7 @@ import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
 import { LOADING } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
-import { upper, type BookableTime, type BookingServices } from './booking';
+import { upper, type BookableTime, type BookingDeps } from './booking';
 
 export interface DateCard {
   /** The first time listed on this date: the card stands for it. */
@@ -43,9 +43,9 @@ export function dateCard(time: BookableTime): DateCard {
   };
 }
 
-export function MarcarAulaDiaCtrl(services: BookingServices, params: Params) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaDiaCtrl(deps: BookingDeps, params: Params) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
 
   const scope = reactive({
     aula: '',

@@ -5,11 +5,11 @@ import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
 import { LOADING } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
-import { confirmAndSend, upper, type BookableTime, type BookingServices } from './booking';
+import { confirmAndSend, upper, type BookableTime, type BookingDeps } from './booking';
 
-export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaHoraCtrl(deps: BookingDeps, params: Params) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
   const dataText = params.dataaula ?? '';
 
   const scope = reactive({
@@ -40,7 +40,7 @@ export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
 
   async function marcar(time: BookableTime) {
     const dia = scope.dataaula ? formatDate(scope.dataaula, 'dd/MM/yyyy') : dataText;
-    const booked = await confirmAndSend(services, user, {
+    const booked = await confirmAndSend(deps, user, {
       title: 'Agendar Aula',
       message: 'Deseja agendar a aula ' + scope.aula + ' no dia ' + dia + ' às ' + time.Hora + '?',
       url: v1`/marcarAulas/marcacao`,

@@ -1,15 +1,12 @@
 import { reactive } from 'vue';
 import { LOADING } from '@/platform/ui/withLoading';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { UserRecord } from '@/services/userData';
 import { getMembership } from '@/shared/programme/membership';
 import type { StudentMenu } from '@/shared/shell/menus';
 import { openWebClass } from '@/shared/shell/webClass';
 
-export type MenuDeps = Pick<
-  AppServices,
-  '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'
->;
+export type MenuDeps = Pick<AppDeps, '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'>;
 
 export function MenuCtrl(deps: MenuDeps): StudentMenu {
   const { $userData, $localStorage, $logout, nav, loading, http } = deps;

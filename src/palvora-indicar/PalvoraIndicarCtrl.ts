@@ -1,17 +1,17 @@
 // Recommending a friend: name, e-mail and telephone sent as a new referral.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v2 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
 import { LOADING } from '@/platform/ui/withLoading';
 import { trimmed, validEmail, validNome, validTelefone } from '@/shared/programme/rules';
 
-export type IndicarServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'post'>;
+export type IndicarDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'post'>;
 };
 
-export function PalvoraIndicarCtrl(services: IndicarServices) {
-  const { $userData, http, loading, popups } = services;
+export function PalvoraIndicarCtrl(deps: IndicarDeps) {
+  const { $userData, http, loading, popups } = deps;
   const user = $userData.get();
 
   const scope = reactive({ nome: '', email: '', telefone: '', sending: false });

@@ -1,14 +1,14 @@
 // Credit transfer: the balance, a recipient found by CPF, and the amount sent to that recipient.
 import { computed, reactive, watch } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
 import { LOADING, withLoading } from '@/platform/ui/withLoading';
 import { loadBalance } from '@/shared/programme/balance';
 import { amountOf, validCpf } from '@/shared/programme/rules';
 
-export type TransferServices = Pick<AppServices, '$userData' | 'loading' | 'popups' | 'nav'> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type TransferDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups' | 'nav'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
 export interface Recipient {
@@ -18,8 +18,8 @@ export interface Recipient {
   cpf: string;
 }
 
-export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
-  const { $userData, http, loading, popups, nav } = services;
+export function PalvoraTransferirSaldoCtrl(deps: TransferDeps) {
+  const { $userData, http, loading, popups, nav } = deps;
 
   const scope = reactive({
     saldo: null as unknown,

@@ -6,7 +6,7 @@ import { v1 } from '@/platform/http/paths';
 import {
   createExercise,
   type ExerciseKind,
-  type ExerciseServices,
+  type ExerciseDeps,
   type Random,
 } from '@/shared/exercise/exercise';
 
@@ -20,10 +20,10 @@ export const testBuilder: ExerciseKind = {
   reloadOnAnswerFailure: false,
 };
 
-export function TestBuilderCtrl(services: ExerciseServices, random: Random = Math.random) {
+export function TestBuilderCtrl(deps: ExerciseDeps, random: Random = Math.random) {
   const modalOpen = ref(false);
   return {
-    ...createExercise(testBuilder, services, random),
+    ...createExercise(testBuilder, deps, random),
     modalOpen,
     openModal: () => void (modalOpen.value = true),
     closeModal: () => void (modalOpen.value = false),

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** The token endpoint's reply to a grant, stored whole. */
 export interface TokenRecord {
@@ -33,6 +33,12 @@ export interface AuthFailureInterceptor {
 
 /** The event raised with the failed reply when a request is refused with 401. */
 export const AUTH_LOGIN_REQUIRED = 'event:auth-loginRequired';
+
+declare module '@/platform/events' {
+  interface EventPayloads {
+    [AUTH_LOGIN_REQUIRED]: AxiosResponse;
+  }
+}
 
 /**
  * Config flag of a request that is never held by the authentication-failure interceptor:

@@ -3,7 +3,7 @@
 // verdict popup and the next question once it is closed. Each screen gives only how it differs.
 import { reactive } from 'vue';
 import type { AxiosRequestConfig } from 'axios';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { PopupOptions } from '@/platform/ui/types';
 import { LOADING } from '@/platform/ui/withLoading';
 import { v1 } from '@/platform/http/paths';
@@ -34,8 +34,8 @@ export interface AnswerOption {
 /** A uniform random real in [0, 1), as `Math.random` gives. */
 export type Random = () => number;
 
-export type ExerciseServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type ExerciseDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
 /** How one exercise screen differs from the other. */
@@ -107,8 +107,8 @@ function firstOf(reply: Reply | undefined, field: string): ExerciseQuestion | nu
 
 const empty = (): AnswerOption => ({ txt: '', cod: null });
 
-export function createExercise(kind: ExerciseKind, services: ExerciseServices, random: Random) {
-  const { http, loading, popups } = services;
+export function createExercise(kind: ExerciseKind, deps: ExerciseDeps, random: Random) {
+  const { http, loading, popups } = deps;
 
   const scope = reactive({
     showPerg: false,
@@ -129,7 +129,7 @@ export function createExercise(kind: ExerciseKind, services: ExerciseServices, r
     bucks: undefined as unknown,
   };
 
-  const user = services.$userData.get();
+  const user = deps.$userData.get();
   scope.showPerg = kind.showPerg;
 
   function show(q: ExerciseQuestion) {

@@ -1,10 +1,12 @@
+import type { StateName } from '@/platform/nav/types';
+
 /** The side menu's entries, top to bottom. */
 export interface MenuEntry {
   text: string;
   /** Material icon ligature; sub-entries have none. */
   icon?: string;
   /** A state opened as a new history root, or an operation of the menu. */
-  target: { state: string } | { op: 'openWebClass' | 'goMGM' } | { heading: true };
+  target: { state: StateName } | { op: 'openWebClass' | 'goMGM' } | { heading: true };
   sub?: boolean;
   bold?: boolean;
   /** Shown only while the stored "mgm" is "1". */

@@ -1,9 +1,9 @@
 // The teens home: one banner and two tiles. It loads nothing and starts no timer.
-import type { Nav } from '@/platform/nav/types';
+import type { Nav, StateName } from '@/platform/nav/types';
 import type { HomeTile } from '@/shared/shell/tiles';
 
 export interface TeensTile extends HomeTile {
-  state: string;
+  state: StateName;
 }
 
 export const TEENS_TILES: readonly TeensTile[] = [
