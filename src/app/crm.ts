@@ -93,12 +93,11 @@ const screenModules = [
   teensSetting,
 ] satisfies ModuleDef[];
 
-export const crm = defineModule({ name: 'crm' });
 export const modules: ModuleDef[] = [...serviceModules, ...screenModules];
 export const states = screenModules.flatMap((m): StateDef<StateName>[] => m.states ?? []);
 
 /** Every state name of the modules above: `nav.go` takes these and no other text. */
-export type AppStateName = StatesOf<(typeof screenModules)[number]>;
+type AppStateName = StatesOf<(typeof screenModules)[number]>;
 
 declare module '@/platform/nav/types' {
   interface StateRegistry {

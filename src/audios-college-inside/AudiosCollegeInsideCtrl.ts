@@ -18,7 +18,7 @@ interface StageReply {
 }
 
 /** The reply's tracks with each `id` set to its position, from 0; a missing list is an empty one. */
-export function numberedTracks(audios: unknown): AudioTrack[] {
+function numberedTracks(audios: unknown): AudioTrack[] {
   if (!Array.isArray(audios)) return [];
   return audios.map((entry: unknown, i) => ({
     ...(entry !== null && typeof entry === 'object' ? (entry as AudioTrack) : {}),

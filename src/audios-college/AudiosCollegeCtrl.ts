@@ -2,7 +2,7 @@
 import type { AppDeps } from '@/services/appDeps';
 import { streamingWarning } from '@/platform/media/streamingWarning';
 
-export const STAGES = [
+const STAGES = [
   { stage: '1', name: 'Stage I', year: 'Freshman' },
   { stage: '2', name: 'Stage II', year: 'Sophomore' },
   { stage: '3', name: 'Stage III', year: 'Junior' },

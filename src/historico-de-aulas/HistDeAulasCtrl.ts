@@ -21,7 +21,7 @@ export type HistoryDeps = Pick<AppDeps, '$userData' | 'loading'> & {
 };
 
 /** A received entry with its date text read; an entry that is no object shows as an empty one. */
-export function readEntry(raw: unknown): HistoryEntry {
+function readEntry(raw: unknown): HistoryEntry {
   const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   return { ...entry, Dt: parseServiceDate(entry.Dt) };
 }
@@ -63,5 +63,3 @@ export function HistDeAulasCtrl({ $userData, http, loading }: HistoryDeps) {
 
   return { scope, timeline, init };
 }
-
-export type HistDeAulas = ReturnType<typeof HistDeAulasCtrl>;

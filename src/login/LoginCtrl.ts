@@ -33,7 +33,7 @@ export function homeOf(codcurso: unknown): 'teens-menu.home' | 'menu.home' {
 }
 
 /** The seven push tags of a user record, as texts. */
-export function pushTags(user: UserRecord): Record<string, string> {
+function pushTags(user: UserRecord): Record<string, string> {
   return {
     cidade: text(user.cidade),
     estado: text(user.estado),
@@ -45,7 +45,7 @@ export function pushTags(user: UserRecord): Record<string, string> {
   };
 }
 
-export const SIGN_IN_LEAD_MINUTES = 60;
+const SIGN_IN_LEAD_MINUTES = 60;
 
 interface LoginReply extends UserRecord {
   success?: unknown;

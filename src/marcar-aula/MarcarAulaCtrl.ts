@@ -88,5 +88,3 @@ export function MarcarAulaCtrl(deps: BookingDeps) {
 
   return { scope, user, getAulas, escolher, desmarcaraula, stageColour };
 }
-
-export type MarcarAula = ReturnType<typeof MarcarAulaCtrl>;

@@ -20,7 +20,7 @@ export interface DateCard {
 }
 
 /** The first entry of each `Data`, in the order of first entries. */
-export function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
+function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
   const seen = new Set<string>();
   const firsts: BookableTime[] = [];
   for (const d of dias) {
@@ -31,7 +31,7 @@ export function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
   return firsts;
 }
 
-export function dateCard(time: BookableTime): DateCard {
+function dateCard(time: BookableTime): DateCard {
   const date = parseServiceDate(time.Data);
   if (!date) return { time, month: '', day: String(time.Data ?? ''), weekday: '', valid: false };
   return {
@@ -77,5 +77,3 @@ export function MarcarAulaDiaCtrl(deps: BookingDeps, params: Params) {
 
   return { scope, cards, init, escolher };
 }
-
-export type MarcarAulaDia = ReturnType<typeof MarcarAulaDiaCtrl>;

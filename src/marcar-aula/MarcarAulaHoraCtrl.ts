@@ -51,5 +51,3 @@ export function MarcarAulaHoraCtrl(deps: BookingDeps, params: Params) {
 
   return { scope, dataHeading, init, marcar };
 }
-
-export type MarcarAulaHora = ReturnType<typeof MarcarAulaHoraCtrl>;

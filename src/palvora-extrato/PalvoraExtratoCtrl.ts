@@ -64,5 +64,3 @@ export function PalvoraExtratoCtrl(deps: ExtratoDeps) {
 
   return { scope, init, rowColour };
 }
-
-export type PalvoraExtrato = ReturnType<typeof PalvoraExtratoCtrl>;

@@ -54,5 +54,3 @@ export function PalvoraIndicacoesCtrl(deps: IndicacoesDeps) {
 
   return { scope, init, enviarVoucher };
 }
-
-export type PalvoraIndicacoes = ReturnType<typeof PalvoraIndicacoesCtrl>;

@@ -56,5 +56,3 @@ export function PalvoraIndicarCtrl(deps: IndicarDeps) {
 
   return { scope, valid, indicar };
 }
-
-export type PalvoraIndicar = ReturnType<typeof PalvoraIndicarCtrl>;

@@ -22,7 +22,7 @@ export interface Draw {
   configuracao: string;
 }
 
-export const TILES = [
+const TILES = [
   { caption: 'Indicar', icon: 'person_add', state: 'menu.palvora-indicar' },
   { caption: 'Indicações', icon: 'group', state: 'menu.palvora-indicacoes' },
   { caption: 'Transferir', icon: 'shuffle', state: 'menu.palvora-transferir-saldo' },
@@ -87,5 +87,3 @@ export function PalvoraInternaCtrl(deps: InternaDeps) {
 
   return { scope, init, start, open, drawDate, tiles: TILES };
 }
-
-export type PalvoraInterna = ReturnType<typeof PalvoraInternaCtrl>;

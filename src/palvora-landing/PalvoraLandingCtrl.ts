@@ -15,7 +15,7 @@ export type LandingDeps = Pick<AppDeps, '$userData' | '$localStorage' | 'loading
   platform: { push: Pick<PushPort, 'sendTags'> };
 };
 
-export const STEPS = ['passo1', 'passo2', 'passo3', 'passo4', 'passo5', 'passo6'] as const;
+const STEPS = ['passo1', 'passo2', 'passo3', 'passo4', 'passo5', 'passo6'] as const;
 
 const NUMERIC = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -116,5 +116,3 @@ export function PalvoraLandingCtrl(deps: LandingDeps) {
 
   return { scope, user, load, openModal, closeModal, aceitaTermo, footers: () => footers(scope.diferenca) };
 }
-
-export type PalvoraLanding = ReturnType<typeof PalvoraLandingCtrl>;

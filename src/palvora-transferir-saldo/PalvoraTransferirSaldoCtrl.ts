@@ -104,5 +104,3 @@ export function PalvoraTransferirSaldoCtrl(deps: TransferDeps) {
 
   return { scope, cpfValid, canTransfer, init, search, transferir };
 }
-
-export type PalvoraTransferirSaldo = ReturnType<typeof PalvoraTransferirSaldoCtrl>;

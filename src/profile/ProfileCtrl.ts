@@ -8,8 +8,7 @@ import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records
 
 export type ProfileDeps = Pick<AppDeps, '$userData'> & { http: Pick<AppDeps['http'], 'get'> };
 
-export const PROFILE_TABS = ['personal', 'contract', 'financial', 'progress'] as const;
-export type ProfileTab = (typeof PROFILE_TABS)[number];
+export type ProfileTab = 'personal' | 'contract' | 'financial' | 'progress';
 
 export function ProfileCtrl({ $userData, http }: ProfileDeps) {
   const userData = $userData.get();
@@ -43,5 +42,3 @@ export function ProfileCtrl({ $userData, http }: ProfileDeps) {
 
   return { scope, toggleGroup, isGroupShown, load };
 }
-
-export type Profile = ReturnType<typeof ProfileCtrl>;

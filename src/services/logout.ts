@@ -32,7 +32,7 @@ declare module '@/platform/events' {
     [SIGNED_OUT]: undefined;
   }
 }
-export const STORED_KEYS = ['user', 'tags', 'token', 'mgm'] as const;
+const STORED_KEYS = ['user', 'tags', 'token', 'mgm'] as const;
 export const PUSH_TAGS = ['cidade', 'estado', 'qorv', 'mgm', 'unidade', 'avr', 'id_aluno'];
 
 export function createLogout(deps: LogoutDeps): Logout {

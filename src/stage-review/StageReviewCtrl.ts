@@ -8,7 +8,7 @@ import {
   type Random,
 } from '@/shared/exercise/exercise';
 
-export const stageReview: ExerciseKind = {
+const stageReview: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/stage-review/${id}`,
   list: 'stagereview',
   subTitle: (q) => 'Step ' + String(q.dia ?? ''),
@@ -23,5 +23,3 @@ export const stageReview: ExerciseKind = {
 export function StageReviewCtrl(deps: ExerciseDeps, random: Random = Math.random) {
   return createExercise(stageReview, deps, random);
 }
-
-export type StageReview = ReturnType<typeof StageReviewCtrl>;

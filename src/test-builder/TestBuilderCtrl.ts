@@ -10,7 +10,7 @@ import {
   type Random,
 } from '@/shared/exercise/exercise';
 
-export const testBuilder: ExerciseKind = {
+const testBuilder: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/test-builder/${id}`,
   list: 'testbuilder',
   subTitle: (q) => String(q.obs ?? ''),
@@ -29,5 +29,3 @@ export function TestBuilderCtrl(deps: ExerciseDeps, random: Random = Math.random
     closeModal: () => void (modalOpen.value = false),
   };
 }
-
-export type TestBuilder = ReturnType<typeof TestBuilderCtrl>;

@@ -40,15 +40,12 @@ declare module '@/platform/events' {
   }
 }
 
-/**
- * Config flag of a request that is never held by the authentication-failure interceptor:
- * a 401 reply fails to its caller (`http.post(url, body, { noAuthHold: true })`).
- */
-export const NO_AUTH_HOLD = 'noAuthHold';
-
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** A 401 reply is not held: it fails to the caller. */
+    /**
+     * A 401 reply is not held by the authentication-failure interceptor: it fails to the caller
+     * (`http.post(url, body, { noAuthHold: true })`).
+     */
     noAuthHold?: boolean;
     /** Set by the interceptor on a request it resends; such a request is not held again. */
     authResent?: boolean;

@@ -58,9 +58,9 @@ export interface ExerciseKind {
   answerConfig?: AxiosRequestConfig;
 }
 
-export const ANSWER_URL = v1`/aluno/stage-review/responder`;
+const ANSWER_URL = v1`/aluno/stage-review/responder`;
 
-export const NOTHING_CHOSEN: PopupOptions = { title: 'Atenção!', message: 'Favor selecionar sua resposta.' };
+const NOTHING_CHOSEN: PopupOptions = { title: 'Atenção!', message: 'Favor selecionar sua resposta.' };
 
 /** Fisher–Yates from the end, in place: every order equally likely when `random` is uniform. */
 export function shuffleArray<T>(list: T[], random: Random): T[] {

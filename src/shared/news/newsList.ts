@@ -46,5 +46,3 @@ export function createNewsList({ http, loading, nav }: NewsListDeps, options: Ne
 
   return { scope, init, open };
 }
-
-export type NewsList = ReturnType<typeof createNewsList>;

@@ -11,7 +11,7 @@ import { hideOverlayAfter } from '@/platform/ui/withLoading';
 export const LEAD_TIMES = [15, 30, 60] as const;
 /** The lead time that switching "Próxima Aula" on stores. */
 export const SWITCH_ON_LEAD = 60;
-export const PASSWORD_LENGTH = 8;
+const PASSWORD_LENGTH = 8;
 
 export const TEXTS = {
   loading: 'Loading',
@@ -64,12 +64,12 @@ export function createSerialQueue(): SerialQueue {
  * before a later visit's registration read, and the last change decides both the registration and the
  * reminders on this device.
  */
-export const settingsQueue = createSerialQueue();
+const settingsQueue = createSerialQueue();
 
 const length = (s: unknown) => (typeof s === 'string' ? [...s].length : 0);
 
 /** Whether each password field keeps its rule (blanks count as characters; nothing is trimmed). */
-export function passwordRules(form: PasswordForm) {
+function passwordRules(form: PasswordForm) {
   return {
     passwordAtual: length(form.passwordAtual) > 0,
     newPassword: length(form.newPassword) === PASSWORD_LENGTH,

@@ -13,7 +13,7 @@ export interface MenuEntry {
   mgmOnly?: boolean;
 }
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { text: 'Home', icon: 'home', target: { state: 'menu.home' } },
   { text: 'Profile', icon: 'account_circle', target: { state: 'menu.profile' } },
   { text: 'Schedule Classes', icon: 'today', target: { state: 'menu.marcar-aula' } },

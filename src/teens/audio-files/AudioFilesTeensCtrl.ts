@@ -7,7 +7,7 @@ import { withLoading } from '@/platform/ui/withLoading';
 import { streamingWarning } from '@/platform/media/streamingWarning';
 import type { AudioTrack } from '@/platform/media/types';
 
-export const SEMESTERS = [
+const SEMESTERS = [
   { list: 'first_semester', tab: '1st', title: 'First Semester' },
   { list: 'second_semester', tab: '2nd', title: 'Second Semester' },
 ] as const;

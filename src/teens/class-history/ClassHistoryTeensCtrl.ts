@@ -21,7 +21,7 @@ export type ClassHistoryTeensDeps = Pick<AppDeps, '$userData' | 'loading'> & {
 };
 
 /** A received entry with its date read; an entry that is no object shows as an empty one. */
-export function readTeensEntry(raw: unknown): TeensHistoryEntry {
+function readTeensEntry(raw: unknown): TeensHistoryEntry {
   const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   return { ...entry, Data: parseServiceDate(entry.Data) };
 }

@@ -6,7 +6,7 @@ export interface TeensTile extends HomeTile {
   state: StateName;
 }
 
-export const TEENS_TILES: readonly TeensTile[] = [
+const TEENS_TILES: readonly TeensTile[] = [
   { icon: 'library_music', caption: 'Audio Files', state: 'teens-menu.audio-files' },
   { icon: 'today', caption: 'Class History', state: 'teens-menu.class-history' },
 ];
