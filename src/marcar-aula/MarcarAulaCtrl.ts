@@ -1,7 +1,7 @@
 // The class list: bookable classes to start a booking from, and booked classes to cancel.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import { confirmAndSend, type BookableClass, type BookedClass, type BookingDeps } from './booking';
 
@@ -31,8 +31,12 @@ export function MarcarAulaCtrl(deps: BookingDeps) {
   });
 
   /** Loads both lists at once; settles when the bookable classes have answered. */
-  function getAulas(): Promise<void> {
-    loading.show(LOADING);
+  async function getAulas(): Promise<void> {
+    await withLoading(loading, () => loadLists());
+  }
+
+  /** The booked classes outside the overlay's wait, the bookable classes under it. */
+  async function loadLists(): Promise<void> {
     scope.showAulasAgendadas = false;
     scope.showMessageAulasAgendadas = false;
     scope.horariosAgendados = [];
@@ -54,15 +58,8 @@ export function MarcarAulaCtrl(deps: BookingDeps) {
       () => undefined, // logged by the HTTP layer; the card keeps its heading alone
     );
 
-    return http
-      .get<Reply>(v1`/marcarAulas/getAulas/${id}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data)) scope.aulas = recordsOf<BookableClass>(data, 'aulas');
-        },
-        () => undefined,
-      )
-      .finally(() => loading.hide());
+    const { data } = await http.get<Reply>(v1`/marcarAulas/getAulas/${id}`);
+    if (succeeded(data)) scope.aulas = recordsOf<BookableClass>(data, 'aulas');
   }
 
   function escolher(aula: BookableClass) {

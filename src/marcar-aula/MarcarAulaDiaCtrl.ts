@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
 import { upper, type BookableTime, type BookingDeps } from './booking';
 
@@ -53,18 +53,13 @@ export function MarcarAulaDiaCtrl(deps: BookingDeps, params: Params) {
   });
   const cards = computed(() => firstOfEachDate(scope.dias).map(dateCard));
 
-  function init(): Promise<void> {
-    loading.show(LOADING);
-    scope.aula = params.nomeaula ?? '';
-    return http
-      .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data)) scope.dias = recordsOf<BookableTime>(data, 'horarios');
-        },
-        () => undefined, // logged by the HTTP layer; the cards stay as they were
-      )
-      .finally(() => loading.hide());
+  async function init(): Promise<void> {
+    // A failed request is logged by the HTTP layer; the cards stay as they were.
+    await withLoading(loading, async () => {
+      scope.aula = params.nomeaula ?? '';
+      const { data } = await http.get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`);
+      if (succeeded(data)) scope.dias = recordsOf<BookableTime>(data, 'horarios');
+    });
   }
 
   function escolher(card: DateCard) {

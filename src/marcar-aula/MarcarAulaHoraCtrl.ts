@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
 import { confirmAndSend, upper, type BookableTime, type BookingDeps } from './booking';
 
@@ -22,20 +22,15 @@ export function MarcarAulaHoraCtrl(deps: BookingDeps, params: Params) {
     scope.dataaula ? upper(formatDate(scope.dataaula, 'fullDate')) : dataText,
   );
 
-  function init(): Promise<void> {
-    loading.show(LOADING);
-    scope.aula = params.nomeaula ?? '';
-    scope.dataaula = parseServiceDate(dataText.replace(/-/g, '/'));
-    return http
-      .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data))
-            scope.dias = recordsOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
-        },
-        () => undefined, // logged by the HTTP layer
-      )
-      .finally(() => loading.hide());
+  async function init(): Promise<void> {
+    // A failed request is logged by the HTTP layer.
+    await withLoading(loading, async () => {
+      scope.aula = params.nomeaula ?? '';
+      scope.dataaula = parseServiceDate(dataText.replace(/-/g, '/'));
+      const { data } = await http.get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`);
+      if (succeeded(data))
+        scope.dias = recordsOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
+    });
   }
 
   async function marcar(time: BookableTime) {

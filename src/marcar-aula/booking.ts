@@ -2,7 +2,7 @@
 // and the confirm-send-announce flow of booking and cancelling.
 import type { AppDeps } from '@/services/appDeps';
 import { serviceDateAs } from '@/platform/format/dates';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import type { UserRecord } from '@/services/userData';
 
@@ -64,22 +64,18 @@ export async function confirmAndSend(
   const { http, loading, popups, reminderRefresh } = deps;
   const ok = await popups.confirm({ title: request.title, message: request.message, look: 'popup-style' });
   if (!ok) return false;
-  loading.show(LOADING);
   const { time } = request;
-  let data: Reply;
-  try {
-    ({ data } = await http.post<Reply>(request.url, {
+  const reply = await withLoading(loading, () =>
+    http.post<Reply>(request.url, {
       id: user?.id,
       codaula: time.CodAula,
       dataaula: serviceDateAs(time.Data, 'dd-MM-yyyy'),
       horaaula: time.Hora,
       codagenda: time.CodAgenda,
-    }));
-  } catch {
-    loading.hide();
-    return false;
-  }
-  loading.hide();
+    }),
+  );
+  if (!reply) return false;
+  const { data } = reply;
   if (!succeeded(data)) {
     await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
     return false;

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING, withLoading } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { referralRow, type ReferralRow } from '@/shared/programme/steps';
 
 export type IndicacoesDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
@@ -39,15 +39,11 @@ export function PalvoraIndicacoesCtrl(deps: IndicacoesDeps) {
 
   async function enviarVoucher(id: unknown): Promise<void> {
     if (!user) return;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/mgm/sendVoucher`, { id, cpf: user.cpf }));
-    } catch {
-      loading.hide();
-      return;
-    }
-    loading.hide();
+    const reply = await withLoading(loading, () =>
+      http.post<Reply>(v1`/mgm/sendVoucher`, { id, cpf: user.cpf }),
+    );
+    if (!reply) return;
+    const { data } = reply;
     if (data?.success === 'true') await popups.alert({ title: 'Sucesso!', message: messageOf(data) });
     else if (data?.success === 'false') await popups.alert({ title: 'Atenção!', message: messageOf(data) });
   }

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import type { AppDeps } from '@/services/appDeps';
 import { v2 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { trimmed, validEmail, validNome, validTelefone } from '@/shared/programme/rules';
 
 export type IndicarDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
@@ -29,23 +29,19 @@ export function PalvoraIndicarCtrl(deps: IndicarDeps) {
   async function indicar(): Promise<void> {
     if (!user || scope.sending || !valid.value) return;
     scope.sending = true;
-    loading.show(LOADING);
     try {
-      let data: Reply;
-      try {
-        ({ data } = await http.post<Reply>(v2`/mgm/insereIndicacao`, {
+      const reply = await withLoading(loading, () =>
+        http.post<Reply>(v2`/mgm/insereIndicacao`, {
           id: user.id,
           cpf: user.cpf,
           codempresa: user.CODEMPRESA,
           nome: trimmed(scope.nome),
           email: trimmed(scope.email),
           telefone: trimmed(scope.telefone),
-        }));
-      } catch {
-        loading.hide();
-        return;
-      }
-      loading.hide();
+        }),
+      );
+      if (!reply) return;
+      const { data } = reply;
       const title = data?.success === 'true' ? 'Sucesso!' : 'Atenção!';
       await popups.alert({ title, message: messageOf(data) });
       clear();

@@ -3,7 +3,7 @@ import { computed, reactive, watch } from 'vue';
 import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING, withLoading } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { loadBalance } from '@/shared/programme/balance';
 import { amountOf, validCpf } from '@/shared/programme/rules';
 
@@ -54,15 +54,9 @@ export function PalvoraTransferirSaldoCtrl(deps: TransferDeps) {
   async function search(): Promise<void> {
     if (!cpfValid.value) return;
     const cpf = scope.cpf;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
-    } catch {
-      loading.hide();
-      return;
-    }
-    loading.hide();
+    const reply = await withLoading(loading, () => http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
+    if (!reply) return;
+    const { data } = reply;
     if (data?.success === 'true') {
       // A reply without the person's id finds nobody: a transfer needs it.
       if (data.id === undefined || data.id === null || data.id === '') return;
@@ -78,21 +72,14 @@ export function PalvoraTransferirSaldoCtrl(deps: TransferDeps) {
     const valor = amount.value;
     if (!user || !to || valor === null || !canTransfer.value) return;
     scope.sending = true;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/mgm/TransferCredit`, {
-        iduser: user.id,
-        cpf: user.cpf,
-        idtransf: to.id,
-        valor,
-      }));
-    } catch {
-      loading.hide();
+    const reply = await withLoading(loading, () =>
+      http.post<Reply>(v1`/mgm/TransferCredit`, { iduser: user.id, cpf: user.cpf, idtransf: to.id, valor }),
+    );
+    if (!reply) {
       scope.sending = false;
       return;
     }
-    loading.hide();
+    const { data } = reply;
     if (data?.success === 'true') {
       await popups.alert({ title: 'Sucesso!', message: messageOf(data) });
       nav.go('menu.palvora-interna');

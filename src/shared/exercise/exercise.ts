@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { AxiosRequestConfig } from 'axios';
 import type { AppDeps } from '@/services/appDeps';
 import type { PopupOptions } from '@/platform/ui/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { LOADING, withLoading } from '@/platform/ui/withLoading';
 import { v1 } from '@/platform/http/paths';
 import { textOf as text, type Reply } from '@/platform/http/reply';
 
@@ -151,18 +151,14 @@ export function createExercise(kind: ExerciseKind, deps: ExerciseDeps, random: R
       scope.showPerg = false;
       return;
     }
-    loading.show(LOADING);
-    if (!kind.lockAfterVerdict) scope.rdbEnable = false;
-    try {
+    // A failure is logged by the HTTP layer; the screen keeps what it showed.
+    await withLoading(loading, async () => {
+      if (!kind.lockAfterVerdict) scope.rdbEnable = false;
       const { data } = await http.get<Reply>(kind.questionUrl(user.id));
       const question = data?.success === 'true' ? firstOf(data, kind.list) : null;
       if (question) show(question);
       else scope.showPerg = false;
-    } catch {
-      // Logged by the HTTP layer; the screen keeps what it showed.
-    } finally {
-      loading.hide();
-    }
+    });
   }
 
   /**
