@@ -7,7 +7,8 @@ if (!findChromium()) {
   process.exit(1);
 }
 const steps = [
-  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  // The browser app, the unit tests and the Node code, each with its own types (tsconfig.json).
+  ['type check', 'npx', ['vue-tsc', '-b', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['import layers', 'node', ['scripts/layers.mjs']],

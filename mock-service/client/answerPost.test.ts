@@ -6,7 +6,7 @@ import { issueTokens } from '../routes/oauth';
 import { appConfig } from '@/platform/config';
 import { createEventBus } from '@/platform/events';
 import { createHttp } from '@/platform/http';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { TestBuilderCtrl } from '@/test-builder/TestBuilderCtrl';
 import { StageReviewCtrl } from '@/stage-review/StageReviewCtrl';
 
@@ -33,8 +33,8 @@ function realHttp() {
 }
 
 async function answerOnce(make: typeof StageReviewCtrl | typeof TestBuilderCtrl, list: string) {
-  const f = fakeServices();
-  const ctrl = make({ ...f.services, http: realHttp() }, Math.random);
+  const f = fakeDeps();
+  const ctrl = make({ ...f.deps, http: realHttp() }, Math.random);
   await ctrl.buscaResp();
   const q = (
     service.state.exercises[101] as unknown as Record<string, { questions: { idrespostac: unknown }[] }>

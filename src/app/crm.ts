@@ -1,5 +1,11 @@
 // The root module `crm`: every module of the app, in order. Nothing else makes a screen part of the app.
-import { defineModule, type ModuleDef } from '@/platform/nav/types';
+import {
+  defineModule,
+  type ModuleDef,
+  type StateDef,
+  type StateName,
+  type StatesOf,
+} from '@/platform/nav/types';
 import login from '@/login/login.module';
 import recuperarSenha from '@/recuperar-senha/recuperar-senha.module';
 import home from '@/home/home.module';
@@ -47,7 +53,7 @@ const serviceModules: ModuleDef[] = [
   'crm.popup',
 ].map((name) => defineModule({ name }));
 
-const screenModules: ModuleDef[] = [
+const screenModules = [
   login,
   recuperarSenha,
   home,
@@ -85,8 +91,16 @@ const screenModules: ModuleDef[] = [
   teensNewsAll,
   teensNewsInside,
   teensSetting,
-];
+] satisfies ModuleDef[];
 
-export const crm = defineModule({ name: 'crm' });
 export const modules: ModuleDef[] = [...serviceModules, ...screenModules];
-export const states = modules.flatMap((m) => m.states ?? []);
+export const states = screenModules.flatMap((m): StateDef<StateName>[] => m.states ?? []);
+
+/** Every state name of the modules above: `nav.go` takes these and no other text. */
+type AppStateName = StatesOf<(typeof screenModules)[number]>;
+
+declare module '@/platform/nav/types' {
+  interface StateRegistry {
+    name: AppStateName;
+  }
+}

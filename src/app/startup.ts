@@ -9,8 +9,14 @@ function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 }
 
-/** Opens the state an opened push notification names (see `uisref` and `iduisref`). */
-export function openNotification(nav: Pick<Nav, 'go'>, data: Record<string, unknown> | undefined): void {
+/**
+ * Opens the state an opened push notification names (see `uisref` and `iduisref`). The name is any text:
+ * the navigator looks it up among the registered states at run time and ignores a name none has.
+ */
+export function openNotification(
+  nav: Pick<Nav<string>, 'go'>,
+  data: Record<string, unknown> | undefined,
+): void {
   if (!data || !present(data.uisref) || !present(data.iduisref)) return;
   const state = String(data.uisref);
   const id = data.iduisref;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { AudiosCollegeInsideCtrl } from './AudiosCollegeInsideCtrl';
 
 function setup(stage: string | undefined) {
-  const f = fakeServices();
-  const ctrl = AudiosCollegeInsideCtrl(f.services, stage === undefined ? {} : { stage });
+  const f = fakeDeps();
+  const ctrl = AudiosCollegeInsideCtrl(f.deps, stage === undefined ? {} : { stage });
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -29,15 +29,15 @@ describe('AudiosCollegeInsideCtrl', () => {
   });
 
   it('numbers the tracks by position from 0, whatever ids came, and keeps their other fields', async () => {
-    const { ctrl, scope, call, services } = setup('2');
+    const { ctrl, scope, call, deps } = setup('2');
     const done = ctrl.init();
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     await call('/audios/stage/2').reply({ success: 'true', audios: tracks });
     await done;
     expect(scope.audios.map((t) => t.id)).toEqual([0, 1, 2]);
     expect(scope.audios[2]).toEqual({ ...tracks[2], id: 2 });
     expect(tracks[0].id).toBe(77); // the reply's own entries are left as they came
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('puts the stage into the path encoded', () => {
@@ -52,7 +52,7 @@ describe('AudiosCollegeInsideCtrl', () => {
     ['"true" without a list', { success: 'true' }],
     ['"true" with no list but an object', { success: 'true', audios: { a: 1 } }],
   ])('a reply with %s empties the list, without a message', async (_name, reply) => {
-    const { ctrl, scope, call, reset, dialogs, services } = setup('1');
+    const { ctrl, scope, call, reset, dialogs, deps } = setup('1');
     void ctrl.init();
     await call('/audios/stage/1').reply({ success: 'true', audios: tracks });
     reset();
@@ -61,11 +61,11 @@ describe('AudiosCollegeInsideCtrl', () => {
     await done;
     expect(scope.audios).toEqual([]);
     expect(dialogs).toEqual([]);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('a failed request keeps the list; a refresh after a refusal shows the tracks', async () => {
-    const { ctrl, scope, call, reset, services } = setup('3');
+    const { ctrl, scope, call, reset, deps } = setup('3');
     void ctrl.init();
     await call('/audios/stage/3').reply({ success: 'false' });
     expect(scope.audios).toEqual([]);
@@ -78,7 +78,7 @@ describe('AudiosCollegeInsideCtrl', () => {
     await call('/audios/stage/3').fail(500);
     await expect(done).resolves.toBeUndefined();
     expect(scope.audios).toHaveLength(3);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('a bad entry shows as a row without values and keeps the list', async () => {

@@ -1,6 +1,6 @@
 // One stage's audio tracks, numbered by position for the player.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
@@ -8,8 +8,8 @@ import type { AudioTrack } from '@/platform/media/types';
 
 const NUMERALS: Record<string, string> = { '1': 'I', '2': 'II', '3': 'III' };
 
-export type AudiosCollegeInsideServices = Pick<AppServices, 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type AudiosCollegeInsideDeps = Pick<AppDeps, 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 interface StageReply {
@@ -18,7 +18,7 @@ interface StageReply {
 }
 
 /** The reply's tracks with each `id` set to its position, from 0; a missing list is an empty one. */
-export function numberedTracks(audios: unknown): AudioTrack[] {
+function numberedTracks(audios: unknown): AudioTrack[] {
   if (!Array.isArray(audios)) return [];
   return audios.map((entry: unknown, i) => ({
     ...(entry !== null && typeof entry === 'object' ? (entry as AudioTrack) : {}),
@@ -26,7 +26,7 @@ export function numberedTracks(audios: unknown): AudioTrack[] {
   }));
 }
 
-export function AudiosCollegeInsideCtrl({ http, loading }: AudiosCollegeInsideServices, params: Params) {
+export function AudiosCollegeInsideCtrl({ http, loading }: AudiosCollegeInsideDeps, params: Params) {
   const stage = params.stage;
   const scope = reactive({ audios: [] as AudioTrack[], numberStage: '' });
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { AudiosCollegeCtrl } from './AudiosCollegeCtrl';
 
 function setup(connectionType: string) {
-  const f = fakeServices();
+  const f = fakeDeps();
   const platform = { device: { connectionType: vi.fn(async () => connectionType) } };
-  const ctrl = AudiosCollegeCtrl({ ...f.services, platform });
+  const ctrl = AudiosCollegeCtrl({ ...f.deps, platform });
   return { ...f, ctrl };
 }
 
@@ -26,13 +26,13 @@ describe('AudiosCollegeCtrl', () => {
   });
 
   it('opens a stage as a forward step, with the stage as its parameter', () => {
-    const { ctrl, services } = setup('wifi');
+    const { ctrl, deps } = setup('wifi');
     expect(ctrl.stages.map((s) => [s.name, s.year, s.stage])).toEqual([
       ['Stage I', 'Freshman', '1'],
       ['Stage II', 'Sophomore', '2'],
       ['Stage III', 'Junior', '3'],
     ]);
     ctrl.open('2');
-    expect(services.nav.go).toHaveBeenCalledWith('menu.audios-college-inside', { stage: '2' });
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.audios-college-inside', { stage: '2' });
   });
 });

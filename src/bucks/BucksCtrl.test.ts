@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/testing';
+import { fakeRecordDeps } from '@/testing';
 import { BucksCtrl } from './BucksCtrl';
 
 const amounts = (s: { total: unknown; bucksSite: unknown; bucksNG: unknown }) => [
@@ -11,9 +11,9 @@ const bucks = { success: 'true', bucks: { total: 1500, bucksSite: 1200, bucksNG:
 
 describe('BucksCtrl', () => {
   it('shows the amounts as sent, under the overlay, from the API v2 call', async () => {
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.reply(bucks);
-    const ctrl = BucksCtrl(f.services);
+    const ctrl = BucksCtrl(f.deps);
     expect(amounts(ctrl.scope)).toEqual([undefined, undefined, undefined]);
     await ctrl.init();
     expect(f.paths).toEqual(['v2/aluno/profile/bucks/101']);
@@ -22,8 +22,8 @@ describe('BucksCtrl', () => {
   });
 
   it('shows zeros on success "false" and on a failure; leaves them for any other success; a refresh replaces them', async () => {
-    const f = fakeRecordServices();
-    const ctrl = BucksCtrl(f.services);
+    const f = fakeRecordDeps();
+    const ctrl = BucksCtrl(f.deps);
     f.reply({ success: true, bucks: bucks.bucks });
     await ctrl.init();
     expect(amounts(ctrl.scope)).toEqual([undefined, undefined, undefined]);
@@ -39,6 +39,6 @@ describe('BucksCtrl', () => {
     f.reply({ success: 'true' });
     await ctrl.init();
     expect(amounts(ctrl.scope)).toEqual([undefined, undefined, undefined]);
-    expect(f.services.loading.showing).toBe(false);
+    expect(f.deps.loading.showing).toBe(false);
   });
 });

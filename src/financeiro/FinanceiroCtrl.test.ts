@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/testing';
+import { fakeRecordDeps } from '@/testing';
 import { FinanceiroCtrl } from './FinanceiroCtrl';
 
 const rows = [
@@ -9,9 +9,9 @@ const rows = [
 
 describe('FinanceiroCtrl', () => {
   it('lists the normalised rows of a reply with success "true", under the overlay', async () => {
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.reply({ success: 'true', financeiro: rows });
-    const ctrl = FinanceiroCtrl(f.services);
+    const ctrl = FinanceiroCtrl(f.deps);
     await ctrl.load();
     expect(f.paths).toEqual(['v1/aluno/profile/financeiro/101']);
     expect(f.events).toEqual(['show Loading...', 'get', 'hide']);
@@ -26,22 +26,22 @@ describe('FinanceiroCtrl', () => {
     ['success "false"', () => ({ success: 'false', financeiro: rows })],
     ['no list', () => ({ success: 'true' })],
   ])('lists nothing for %s, and hides the overlay', async (_, body) => {
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.reply(body());
-    const ctrl = FinanceiroCtrl(f.services);
+    const ctrl = FinanceiroCtrl(f.deps);
     await ctrl.load();
     expect(ctrl.scope.groups).toEqual([]);
-    expect(f.services.loading.showing).toBe(false);
+    expect(f.deps.loading.showing).toBe(false);
   });
 
   it('hides the overlay on an HTTP failure and sends nothing without a stored record', async () => {
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.fail(503);
-    const ctrl = FinanceiroCtrl(f.services);
+    const ctrl = FinanceiroCtrl(f.deps);
     await ctrl.load();
     expect(f.events).toEqual(['show Loading...', 'get', 'hide']);
-    const none = fakeRecordServices(null);
-    await FinanceiroCtrl(none.services).load();
+    const none = fakeRecordDeps(null);
+    await FinanceiroCtrl(none.deps).load();
     expect(none.events).toEqual([]);
   });
 });

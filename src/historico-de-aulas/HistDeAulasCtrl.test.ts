@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { HistDeAulasCtrl } from './HistDeAulasCtrl';
 
 const entry = { Dt: '2017-02-01', Hora: '19:30', Descricao: 'Conversação', cssClass: 'stage3', icon: 'star' };
 
 function setup(user: Record<string, unknown> | null = { id: 101 }) {
-  const f = fakeServices(user);
-  const ctrl = HistDeAulasCtrl(f.services);
+  const f = fakeDeps(user);
+  const ctrl = HistDeAulasCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('HistDeAulasCtrl', () => {
   it("loads the student's history under the overlay and reads each date as a local date", async () => {
-    const { ctrl, scope, call, services, events } = setup();
+    const { ctrl, scope, call, deps, events } = setup();
     const done = ctrl.init();
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     await call('/aluno/historicoAulas/101').reply({ success: 'true', historico: [entry] });
     await done;
     expect(events).toEqual(['show', 'get /aluno/historicoAulas/101', 'hide']);
@@ -60,7 +60,7 @@ describe('HistDeAulasCtrl', () => {
   });
 
   it('a reload hides the timeline at once; a refusal then replaces it, a failure leaves the last message', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     let done = ctrl.init();
     await call('/aluno/historicoAulas/').reply({ success: 'false', message: 'primeira' });
     await done;
@@ -79,19 +79,19 @@ describe('HistDeAulasCtrl', () => {
     await call('/aluno/historicoAulas/').fail(500);
     await expect(done).resolves.toBeUndefined();
     expect([scope.show, scope.message, scope.historico]).toEqual([false, 'segunda', []]);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('reads the user record on every load, and without one sends nothing and ends the overlay', async () => {
-    const { ctrl, calls, services, scope } = setup(null);
+    const { ctrl, calls, deps, scope } = setup(null);
     await ctrl.init();
     expect(calls).toEqual([]);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(scope.show).toBe(false);
     const withUser = setup({ id: 'a/b' });
     void withUser.ctrl.init();
     void withUser.ctrl.init();
-    expect(withUser.services.$userData.get).toHaveBeenCalledTimes(2);
+    expect(withUser.deps.$userData.get).toHaveBeenCalledTimes(2);
     expect(withUser.calls[0].path).toBe('/aluno/historicoAulas/a%2Fb');
   });
 });

@@ -1,6 +1,6 @@
 // The student's class history: loads the timeline, or the service's message when it has none.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
@@ -16,17 +16,17 @@ export interface HistoryEntry {
   icon?: unknown;
 }
 
-export type HistoryServices = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type HistoryDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 /** A received entry with its date text read; an entry that is no object shows as an empty one. */
-export function readEntry(raw: unknown): HistoryEntry {
+function readEntry(raw: unknown): HistoryEntry {
   const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   return { ...entry, Dt: parseServiceDate(entry.Dt) };
 }
 
-export function HistDeAulasCtrl({ $userData, http, loading }: HistoryServices) {
+export function HistDeAulasCtrl({ $userData, http, loading }: HistoryDeps) {
   const scope = reactive({
     show: false,
     historico: [] as HistoryEntry[],
@@ -63,5 +63,3 @@ export function HistDeAulasCtrl({ $userData, http, loading }: HistoryServices) {
 
   return { scope, timeline, init };
 }
-
-export type HistDeAulas = ReturnType<typeof HistDeAulasCtrl>;

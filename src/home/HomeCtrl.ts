@@ -1,12 +1,13 @@
-import type { AppServices } from '@/services/injection';
+import type { StateName } from '@/platform/nav/types';
+import type { AppDeps } from '@/services/appDeps';
 import { hideOverlayAfter } from '@/platform/ui/withLoading';
 import { openWebClass } from '@/shared/shell/webClass';
 
-export type HomeDeps = Pick<AppServices, '$userData' | 'nav' | 'loading' | 'http'>;
+export type HomeDeps = Pick<AppDeps, '$userData' | 'nav' | 'loading' | 'http'>;
 
 export interface HomeCtrl {
   readonly id: string | number | undefined;
-  go(state: string): void;
+  go(state: StateName): void;
   openWebClass(): Promise<void>;
 }
 

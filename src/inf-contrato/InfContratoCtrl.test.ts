@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/testing';
+import { fakeRecordDeps } from '@/testing';
 import { extended, InfContratoCtrl } from './InfContratoCtrl';
 
 const dados = { NomeCtr: 'Ana Souza', Unidade: 'Paulista', DtProrrog: '2026-06-30' };
 
 async function loaded(body: unknown) {
-  const f = fakeRecordServices();
+  const f = fakeRecordDeps();
   f.reply(body);
-  const ctrl = InfContratoCtrl(f.services);
+  const ctrl = InfContratoCtrl(f.deps);
   await ctrl.load();
   return { ...f, scope: ctrl.scope };
 }
@@ -25,12 +25,12 @@ describe('InfContratoCtrl', () => {
   it('leaves every value empty for a reply without `dados` or a failure', async () => {
     expect((await loaded({ success: 'true' })).scope.infContrato).toEqual({});
     expect((await loaded({ dados: 'x' })).scope.infContrato).toEqual({});
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.fail(500);
-    const ctrl = InfContratoCtrl(f.services);
+    const ctrl = InfContratoCtrl(f.deps);
     await ctrl.load();
     expect(ctrl.scope.infContrato).toEqual({});
-    expect(f.services.loading.showing).toBe(false);
+    expect(f.deps.loading.showing).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { createLocalStorage } from '@/services/localStorage';
 import { createUserData, type UserRecord } from '@/services/userData';
 import type { KeyValuePort } from '@/platform/native/ports';
 import { OVERLAY_TIMEOUT_MS } from '@/platform/ui/withLoading';
-import { LoginCtrl, homeOf, type LoginServices } from './LoginCtrl';
+import { LoginCtrl, homeOf, type LoginDeps } from './LoginCtrl';
 import { base64Utf8 } from '@/shared/forms/form';
 import { fakeLoading, settle } from '@/testing';
 
@@ -98,21 +98,21 @@ function setup(
   const enable = vi.fn(async (min: number | string) => void calls.push(`reminders ${min}`));
   const Clear = vi.fn();
 
-  const services = {
-    http: { post } as unknown as LoginServices['http'],
+  const deps = {
+    http: { post } as unknown as LoginDeps['http'],
     oauth: { passwordGrant, refreshGrant: vi.fn() },
     tokenStore: { read: () => $localStorage.getObject('token'), store: vi.fn(), remove: vi.fn() },
     $userData,
     $localStorage,
     loading,
     popups: { alert, confirm: vi.fn() },
-    nav: { go } as unknown as LoginServices['nav'],
+    nav: { go } as unknown as LoginDeps['nav'],
     ClearHistory: { metodos: { Clear } },
     platform: { push, notifications },
     reminders: { enable },
-  } as LoginServices;
+  } as LoginDeps;
   return {
-    services,
+    deps,
     calls,
     data,
     post,
@@ -129,7 +129,7 @@ function setup(
 }
 
 async function signIn(s: ReturnType<typeof setup>, username = 'ana@escola.test', password = 'senha123') {
-  const ctrl = LoginCtrl(s.services);
+  const ctrl = LoginCtrl(s.deps);
   ctrl.user.username = username;
   ctrl.user.password = password;
   await ctrl.Login();
@@ -162,7 +162,7 @@ describe('course codes', () => {
       expect(fresh.go).toHaveBeenCalledWith(home, undefined, { disableBack: true });
 
       const kept = setup({ stored: { user: { ...ANA, codcurso }, token: { access_token: 'old' } } });
-      LoginCtrl(kept.services);
+      LoginCtrl(kept.deps);
       expect(kept.go).toHaveBeenCalledTimes(1);
       expect(kept.go).toHaveBeenCalledWith(home, undefined, { disableBack: true });
     },
@@ -171,7 +171,7 @@ describe('course codes', () => {
   it('shows the form when the user record or the token record is missing', () => {
     for (const stored of [{ user: ANA }, { user: ANA, token: null }, { token: { access_token: 'x' } }]) {
       const s = setup({ stored });
-      LoginCtrl(s.services);
+      LoginCtrl(s.deps);
       expect(s.go).not.toHaveBeenCalled();
     }
   });
@@ -261,7 +261,7 @@ describe('signing in', () => {
     ['ana@', 'senha123'],
   ])('submits nothing for %j / %j', async (username, password) => {
     const s = setup();
-    const ctrl = LoginCtrl(s.services);
+    const ctrl = LoginCtrl(s.deps);
     ctrl.user.username = username;
     ctrl.user.password = password;
     expect(ctrl.canSubmit.value).toBe(false);
@@ -272,7 +272,7 @@ describe('signing in', () => {
 
   it('clears the history on every entry', () => {
     const s = setup();
-    const ctrl = LoginCtrl(s.services);
+    const ctrl = LoginCtrl(s.deps);
     ctrl.enter();
     ctrl.enter();
     expect(s.Clear).toHaveBeenCalledTimes(2);
@@ -338,7 +338,7 @@ describe('overlay timer', () => {
 
   it('hides the overlay 10 seconds after the screen was created, once', () => {
     const s = setup();
-    const ctrl = LoginCtrl(s.services);
+    const ctrl = LoginCtrl(s.deps);
     s.loading.show();
     vi.advanceTimersByTime(OVERLAY_TIMEOUT_MS - 1);
     expect(s.loading.hide).not.toHaveBeenCalled();

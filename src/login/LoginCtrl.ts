@@ -1,7 +1,7 @@
 // The sign-in screen: skips itself while a student is signed in, otherwise checks the typed e-mail and
 // password with the service, obtains the token and opens the area of the student's course.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { Platform } from '@/platform/native/ports';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
@@ -10,8 +10,8 @@ import { hideOverlayAfter, LOADING } from '@/platform/ui/withLoading';
 import type { UserRecord } from '@/services/userData';
 import { base64Utf8, isEmail } from '@/shared/forms/form';
 
-export type LoginServices = Pick<
-  AppServices,
+export type LoginDeps = Pick<
+  AppDeps,
   | 'http'
   | 'oauth'
   | 'tokenStore'
@@ -33,7 +33,7 @@ export function homeOf(codcurso: unknown): 'teens-menu.home' | 'menu.home' {
 }
 
 /** The seven push tags of a user record, as texts. */
-export function pushTags(user: UserRecord): Record<string, string> {
+function pushTags(user: UserRecord): Record<string, string> {
   return {
     cidade: text(user.cidade),
     estado: text(user.estado),
@@ -45,14 +45,14 @@ export function pushTags(user: UserRecord): Record<string, string> {
   };
 }
 
-export const SIGN_IN_LEAD_MINUTES = 60;
+const SIGN_IN_LEAD_MINUTES = 60;
 
 interface LoginReply extends UserRecord {
   success?: unknown;
   message?: unknown;
 }
 
-export function LoginCtrl(services: LoginServices) {
+export function LoginCtrl(deps: LoginDeps) {
   const {
     http,
     oauth,
@@ -65,7 +65,7 @@ export function LoginCtrl(services: LoginServices) {
     ClearHistory,
     platform,
     reminders,
-  } = services;
+  } = deps;
 
   const user = reactive({ username: '', password: '' });
   const canSubmit = computed(() => user.username !== '' && user.password !== '' && isEmail(user.username));

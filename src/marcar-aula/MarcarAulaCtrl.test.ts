@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaCtrl, NEUTRAL_STRIP, stageColour } from './MarcarAulaCtrl';
-import { fakeServices, settle } from '@/testing';
+import { fakeDeps, settle } from '@/testing';
 
 const booked = {
   aula: 'Conversação',
@@ -16,8 +16,8 @@ const booked = {
 const aulas = [{ CODIGOAULA: '11', Descricao: 'Conversação Stage 1' }];
 
 function setup() {
-  const f = fakeServices();
-  const ctrl = MarcarAulaCtrl(f.services);
+  const f = fakeDeps();
+  const ctrl = MarcarAulaCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -38,28 +38,28 @@ describe('MarcarAulaCtrl loading', () => {
   });
 
   it('hides the overlay and settles when the bookable classes answer, with the booked ones still pending', async () => {
-    const { ctrl, scope, call, services } = setup();
+    const { ctrl, scope, call, deps } = setup();
     let settled = false;
     void ctrl.getAulas().then(() => (settled = true));
-    expect(services.loading.showing).toBe(true);
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.showing).toBe(true);
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     await call('/marcarAulas/getAulas/').reply({ success: 'true', aulas });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(settled).toBe(true);
     expect(scope.showAulasAgendadas).toBe(false);
     await call('/marcarAulas/getAulasAgendadas/').reply({ success: 'true', horarios: [booked] });
     expect(scope.horariosAgendados).toHaveLength(1);
-    expect(services.loading.hide).toHaveBeenCalledTimes(1);
+    expect(deps.loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the overlay while only the booked classes have answered, and hides it on a failed bookable request', async () => {
-    const { ctrl, call, services } = setup();
+    const { ctrl, call, deps } = setup();
     const done = ctrl.getAulas();
     await call('/marcarAulas/getAulasAgendadas/').reply({ success: 'true', horarios: [] });
-    expect(services.loading.showing).toBe(true);
+    expect(deps.loading.showing).toBe(true);
     await call('/marcarAulas/getAulas/').fail(500);
     await expect(done).resolves.toBeUndefined();
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it.each([
@@ -113,9 +113,9 @@ describe('MarcarAulaCtrl loading', () => {
   });
 
   it('opens the day choice with the class code and name', () => {
-    const { ctrl, services } = setup();
+    const { ctrl, deps } = setup();
     ctrl.escolher(aulas[0]);
-    expect(services.nav.go).toHaveBeenCalledWith('menu.marcar-aula-dia', {
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.marcar-aula-dia', {
       codaula: '11',
       nomeaula: 'Conversação Stage 1',
     });
@@ -154,10 +154,10 @@ describe('MarcarAulaCtrl cancelling', () => {
   });
 
   it('posts the date as dd-MM-yyyy and the rest unchanged; on success alerts, refreshes reminders at once and reloads after the alert closes', async () => {
-    const { ctrl, lastDialog, call, calls, services, events, reset } = setup();
+    const { ctrl, lastDialog, call, calls, deps, events, reset } = setup();
     const done = cancel(ctrl, { ...booked, Hora: ' 10:00h' });
     await lastDialog().close(true);
-    expect(services.loading.showing).toBe(true);
+    expect(deps.loading.showing).toBe(true);
     const post = call('/marcarAulas/desmarcacao');
     expect(post.body).toEqual({
       id: 101,
@@ -168,12 +168,12 @@ describe('MarcarAulaCtrl cancelling', () => {
     });
     reset();
     await post.reply({ success: 'true', message: 'Aula desmarcada com sucesso!' });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(lastDialog()).toMatchObject({
       kind: 'alert',
       opts: { title: 'Sucesso!', message: 'Aula desmarcada com sucesso!', look: 'popup-style' },
     });
-    expect(services.reminderRefresh.refresh).toHaveBeenCalledWith({ id: 101, name: 'Ana' });
+    expect(deps.reminderRefresh.refresh).toHaveBeenCalledWith({ id: 101, name: 'Ana' });
     expect(calls).toEqual([]);
     await lastDialog().close();
     expect(calls.map((c) => c.path)).toEqual([
@@ -199,7 +199,7 @@ describe('MarcarAulaCtrl cancelling', () => {
   });
 
   it('shows a refusal under "Ops...!" and keeps the list', async () => {
-    const { ctrl, scope, lastDialog, call, calls, services, reset } = setup();
+    const { ctrl, scope, lastDialog, call, calls, deps, reset } = setup();
     void ctrl.getAulas();
     await call('/marcarAulas/getAulasAgendadas/').reply({ success: 'true', horarios: [booked] });
     await call('/marcarAulas/getAulas/').reply({ success: 'true', aulas });
@@ -216,18 +216,18 @@ describe('MarcarAulaCtrl cancelling', () => {
     await done;
     expect(calls).toHaveLength(1);
     expect(scope.horariosAgendados).toEqual([booked]);
-    expect(services.reminderRefresh.refresh).not.toHaveBeenCalled();
+    expect(deps.reminderRefresh.refresh).not.toHaveBeenCalled();
   });
 
   it('hides the overlay and shows nothing when the cancel fails at the HTTP level', async () => {
-    const { ctrl, lastDialog, call, dialogs, services } = setup();
+    const { ctrl, lastDialog, call, dialogs, deps } = setup();
     const done = cancel(ctrl);
     await lastDialog().close(true);
     await call('/marcarAulas/desmarcacao').fail(500);
     await done;
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(dialogs).toHaveLength(1);
     await settle();
-    expect(services.reminderRefresh.refresh).not.toHaveBeenCalled();
+    expect(deps.reminderRefresh.refresh).not.toHaveBeenCalled();
   });
 });

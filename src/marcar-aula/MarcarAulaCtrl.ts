@@ -1,9 +1,9 @@
 // The class list: bookable classes to start a booking from, and booked classes to cancel.
 import { reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, messageOf, succeeded, type Reply } from '@/platform/http/reply';
-import { confirmAndSend, type BookableClass, type BookedClass, type BookingServices } from './booking';
+import { confirmAndSend, type BookableClass, type BookedClass, type BookingDeps } from './booking';
 
 const STAGE_COLOURS: Record<string, string> = {
   stage1: '#9E9E9E',
@@ -18,9 +18,9 @@ export const NEUTRAL_STRIP = '#424242';
 export const stageColour = (cssClass: unknown): string =>
   Object.hasOwn(STAGE_COLOURS, String(cssClass)) ? STAGE_COLOURS[String(cssClass)] : NEUTRAL_STRIP;
 
-export function MarcarAulaCtrl(services: BookingServices) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaCtrl(deps: BookingDeps) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
 
   const scope = reactive({
     aulas: [] as BookableClass[],
@@ -31,8 +31,12 @@ export function MarcarAulaCtrl(services: BookingServices) {
   });
 
   /** Loads both lists at once; settles when the bookable classes have answered. */
-  function getAulas(): Promise<void> {
-    loading.show(LOADING);
+  async function getAulas(): Promise<void> {
+    await withLoading(loading, () => loadLists());
+  }
+
+  /** The booked classes outside the overlay's wait, the bookable classes under it. */
+  async function loadLists(): Promise<void> {
     scope.showAulasAgendadas = false;
     scope.showMessageAulasAgendadas = false;
     scope.horariosAgendados = [];
@@ -54,15 +58,8 @@ export function MarcarAulaCtrl(services: BookingServices) {
       () => undefined, // logged by the HTTP layer; the card keeps its heading alone
     );
 
-    return http
-      .get<Reply>(v1`/marcarAulas/getAulas/${id}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data)) scope.aulas = recordsOf<BookableClass>(data, 'aulas');
-        },
-        () => undefined,
-      )
-      .finally(() => loading.hide());
+    const { data } = await http.get<Reply>(v1`/marcarAulas/getAulas/${id}`);
+    if (succeeded(data)) scope.aulas = recordsOf<BookableClass>(data, 'aulas');
   }
 
   function escolher(aula: BookableClass) {
@@ -77,7 +74,7 @@ export function MarcarAulaCtrl(services: BookingServices) {
     CodAgenda: string,
     CodAula: string,
   ) {
-    const cancelled = await confirmAndSend(services, user, {
+    const cancelled = await confirmAndSend(deps, user, {
       title: 'Desmarcar Aula',
       message: 'Confirma a desmarcação da aula ' + aula + ' no dia ' + dia + ' às ' + Hora + '?',
       url: v1`/marcarAulas/desmarcacao`,
@@ -88,5 +85,3 @@ export function MarcarAulaCtrl(services: BookingServices) {
 
   return { scope, user, getAulas, escolher, desmarcaraula, stageColour };
 }
-
-export type MarcarAula = ReturnType<typeof MarcarAulaCtrl>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaDiaCtrl } from './MarcarAulaDiaCtrl';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 
 const t = (Data: string, Hora: string, CodAula = '11', CodAgenda = `${Data}/${Hora}`) => ({
   Data,
@@ -10,16 +10,16 @@ const t = (Data: string, Hora: string, CodAula = '11', CodAgenda = `${Data}/${Ho
 });
 
 function setup(params = { codaula: '11', nomeaula: 'Conversação Avançada' }) {
-  const f = fakeServices();
-  const ctrl = MarcarAulaDiaCtrl(f.services, params);
+  const f = fakeDeps();
+  const ctrl = MarcarAulaDiaCtrl(f.deps, params);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('MarcarAulaDiaCtrl', () => {
   it('loads the class times with the route code and makes one card per date, standing for its first entry', async () => {
-    const { ctrl, scope, call, services } = setup();
+    const { ctrl, scope, call, deps } = setup();
     const done = ctrl.init();
-    expect(services.loading.showing).toBe(true);
+    expect(deps.loading.showing).toBe(true);
     expect(scope.aula).toBe('Conversação Avançada');
     const horarios = [
       t('2017-02-03', '10:00', '21'),
@@ -30,7 +30,7 @@ describe('MarcarAulaDiaCtrl', () => {
     ];
     await call('/marcarAulas/getHorarioAulas/101/11').reply({ success: 'true', horarios });
     await done;
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(scope.dias).toEqual(horarios);
     expect(ctrl.cards.value.map((c) => [c.month, c.day, c.weekday, c.time.Hora])).toEqual([
       ['FEVEREIRO', '03', 'SEXTA-FEIRA', '10:00'],
@@ -38,7 +38,7 @@ describe('MarcarAulaDiaCtrl', () => {
       ['MARÇO', '01', 'QUARTA-FEIRA', '14:00'],
     ]);
     ctrl.escolher(ctrl.cards.value[0]);
-    expect(services.nav.go).toHaveBeenCalledWith('menu.marcar-aula-hora', {
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.marcar-aula-hora', {
       codaula: '21',
       dataaula: '2017-02-03',
       nomeaula: 'Conversação Avançada',
@@ -46,7 +46,7 @@ describe('MarcarAulaDiaCtrl', () => {
   });
 
   it('shows a date text that does not parse as it came, and passes it on unchanged', async () => {
-    const { ctrl, call, services } = setup();
+    const { ctrl, call, deps } = setup();
     void ctrl.init();
     await call('/marcarAulas/getHorarioAulas/').reply({
       success: 'true',
@@ -57,14 +57,14 @@ describe('MarcarAulaDiaCtrl', () => {
       ['', '2017-02-30', '', false],
     ]);
     ctrl.escolher(ctrl.cards.value[0]);
-    expect(services.nav.go).toHaveBeenCalledWith(
+    expect(deps.nav.go).toHaveBeenCalledWith(
       'menu.marcar-aula-hora',
       expect.objectContaining({ dataaula: '03/02/2017' }),
     );
   });
 
   it('keeps the previous cards when a reload is refused or fails, and empties them on a successful reply with no list', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     void ctrl.init();
     await call('/marcarAulas/getHorarioAulas/').reply({
       success: 'true',
@@ -80,7 +80,7 @@ describe('MarcarAulaDiaCtrl', () => {
       await answer(call('/marcarAulas/getHorarioAulas/'));
       await done;
       expect(scope.dias).toHaveLength(1);
-      expect(services.loading.showing).toBe(false);
+      expect(deps.loading.showing).toBe(false);
     }
     reset();
     void ctrl.init();

@@ -3,9 +3,9 @@ import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
-import { upper, type BookableTime, type BookingServices } from './booking';
+import { upper, type BookableTime, type BookingDeps } from './booking';
 
 export interface DateCard {
   /** The first time listed on this date: the card stands for it. */
@@ -20,7 +20,7 @@ export interface DateCard {
 }
 
 /** The first entry of each `Data`, in the order of first entries. */
-export function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
+function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
   const seen = new Set<string>();
   const firsts: BookableTime[] = [];
   for (const d of dias) {
@@ -31,7 +31,7 @@ export function firstOfEachDate(dias: BookableTime[]): BookableTime[] {
   return firsts;
 }
 
-export function dateCard(time: BookableTime): DateCard {
+function dateCard(time: BookableTime): DateCard {
   const date = parseServiceDate(time.Data);
   if (!date) return { time, month: '', day: String(time.Data ?? ''), weekday: '', valid: false };
   return {
@@ -43,9 +43,9 @@ export function dateCard(time: BookableTime): DateCard {
   };
 }
 
-export function MarcarAulaDiaCtrl(services: BookingServices, params: Params) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaDiaCtrl(deps: BookingDeps, params: Params) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
 
   const scope = reactive({
     aula: '',
@@ -53,18 +53,13 @@ export function MarcarAulaDiaCtrl(services: BookingServices, params: Params) {
   });
   const cards = computed(() => firstOfEachDate(scope.dias).map(dateCard));
 
-  function init(): Promise<void> {
-    loading.show(LOADING);
-    scope.aula = params.nomeaula ?? '';
-    return http
-      .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data)) scope.dias = recordsOf<BookableTime>(data, 'horarios');
-        },
-        () => undefined, // logged by the HTTP layer; the cards stay as they were
-      )
-      .finally(() => loading.hide());
+  async function init(): Promise<void> {
+    // A failed request is logged by the HTTP layer; the cards stay as they were.
+    await withLoading(loading, async () => {
+      scope.aula = params.nomeaula ?? '';
+      const { data } = await http.get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`);
+      if (succeeded(data)) scope.dias = recordsOf<BookableTime>(data, 'horarios');
+    });
   }
 
   function escolher(card: DateCard) {
@@ -77,5 +72,3 @@ export function MarcarAulaDiaCtrl(services: BookingServices, params: Params) {
 
   return { scope, cards, init, escolher };
 }
-
-export type MarcarAulaDia = ReturnType<typeof MarcarAulaDiaCtrl>;

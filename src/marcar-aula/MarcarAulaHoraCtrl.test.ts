@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MarcarAulaHoraCtrl } from './MarcarAulaHoraCtrl';
-import { fakeServices, settle } from '@/testing';
+import { fakeDeps, settle } from '@/testing';
 
 const t = (Data: string, Hora: string, CodAgenda: string, CodAula = '21') => ({
   Data,
@@ -17,8 +17,8 @@ const horarios = [
 ];
 
 async function loaded(params = { codaula: '21', dataaula: '2017-02-03', nomeaula: 'Conversação Avançada' }) {
-  const f = fakeServices();
-  const ctrl = MarcarAulaHoraCtrl(f.services, params);
+  const f = fakeDeps();
+  const ctrl = MarcarAulaHoraCtrl(f.deps, params);
   const done = ctrl.init();
   await f.call('/marcarAulas/getHorarioAulas/').reply({ success: 'true', horarios });
   await done;
@@ -28,17 +28,17 @@ async function loaded(params = { codaula: '21', dataaula: '2017-02-03', nomeaula
 
 describe('MarcarAulaHoraCtrl loading', () => {
   it("loads with the route's class code and keeps the entries whose date text is the route's, in order", async () => {
-    const f = fakeServices();
-    const ctrl = MarcarAulaHoraCtrl(f.services, {
+    const f = fakeDeps();
+    const ctrl = MarcarAulaHoraCtrl(f.deps, {
       codaula: '21',
       dataaula: '2017-02-03',
       nomeaula: 'Conversação Avançada',
     });
     void ctrl.init();
-    expect(f.services.loading.showing).toBe(true);
+    expect(f.deps.loading.showing).toBe(true);
     expect(f.calls[0].path).toBe('/marcarAulas/getHorarioAulas/101/21');
     await f.calls[0].reply({ success: 'true', horarios });
-    expect(f.services.loading.showing).toBe(false);
+    expect(f.deps.loading.showing).toBe(false);
     expect(ctrl.scope.dias.map((d) => d.CodAgenda)).toEqual(['1', '4', '5']);
     expect(ctrl.scope.aula).toBe('Conversação Avançada');
     expect(ctrl.scope.dataaula).toEqual(new Date(2017, 1, 3));
@@ -46,14 +46,14 @@ describe('MarcarAulaHoraCtrl loading', () => {
   });
 
   it('keeps the times on a refused or failed reload, and reads a successful reply without a list as empty', async () => {
-    const { ctrl, scope, call, reset, services } = await loaded();
+    const { ctrl, scope, call, reset, deps } = await loaded();
     for (const answer of [{ success: true, horarios: [] }, { success: 'false' }, null]) {
       const done = ctrl.init();
       const c = call('/marcarAulas/getHorarioAulas/');
       await (answer ? c.reply(answer) : c.fail(502));
       await done;
       expect(scope.dias).toHaveLength(3);
-      expect(services.loading.showing).toBe(false);
+      expect(deps.loading.showing).toBe(false);
       reset();
     }
     void ctrl.init();
@@ -62,8 +62,8 @@ describe('MarcarAulaHoraCtrl loading', () => {
   });
 
   it('shows a route date that does not parse as it came', async () => {
-    const f = fakeServices();
-    const ctrl = MarcarAulaHoraCtrl(f.services, { codaula: '21', dataaula: 'amanhã', nomeaula: 'x' });
+    const f = fakeDeps();
+    const ctrl = MarcarAulaHoraCtrl(f.deps, { codaula: '21', dataaula: 'amanhã', nomeaula: 'x' });
     void ctrl.init();
     await f.calls[0].reply({ success: 'true', horarios: [t('amanhã', '09:00', '9'), ...horarios] });
     expect(ctrl.dataHeading.value).toBe('amanhã');
@@ -77,7 +77,7 @@ describe('MarcarAulaHoraCtrl loading', () => {
 
 describe('MarcarAulaHoraCtrl booking', () => {
   it('confirms and books the tapped time (the second of two at 14:00)', async () => {
-    const { ctrl, scope, lastDialog, call, services } = await loaded();
+    const { ctrl, scope, lastDialog, call, deps } = await loaded();
     const done = ctrl.marcar(scope.dias[2]);
     expect(lastDialog()).toMatchObject({
       kind: 'confirm',
@@ -88,7 +88,7 @@ describe('MarcarAulaHoraCtrl booking', () => {
       },
     });
     await lastDialog().close(true);
-    expect(services.loading.showing).toBe(true);
+    expect(deps.loading.showing).toBe(true);
     expect(call('/marcarAulas/marcacao').body).toEqual({
       id: 101,
       codaula: '23',
@@ -97,27 +97,27 @@ describe('MarcarAulaHoraCtrl booking', () => {
       codagenda: '5',
     });
     await call('/marcarAulas/marcacao').reply({ success: 'true', message: 'Aula agendada com sucesso!' });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(lastDialog().opts).toEqual({
       title: 'Sucesso!',
       message: 'Aula agendada com sucesso!',
       look: 'popup-style',
     });
     // The reminder refresh has started while the alert is still open; nothing navigates before it closes.
-    expect(services.reminderRefresh.refresh).toHaveBeenCalledWith({ id: 101, name: 'Ana' });
-    expect(services.nav.go).not.toHaveBeenCalled();
+    expect(deps.reminderRefresh.refresh).toHaveBeenCalledWith({ id: 101, name: 'Ana' });
+    expect(deps.nav.go).not.toHaveBeenCalled();
     await lastDialog().close();
     await done;
-    expect(services.nav.go).toHaveBeenCalledWith('menu.marcar-aula', undefined, { disableBack: true });
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.marcar-aula', undefined, { disableBack: true });
   });
 
   it('does nothing when the student declines', async () => {
-    const { ctrl, scope, lastDialog, calls, services } = await loaded();
+    const { ctrl, scope, lastDialog, calls, deps } = await loaded();
     const done = ctrl.marcar(scope.dias[0]);
     await lastDialog().close(false);
     await done;
     expect(calls).toEqual([]);
-    expect(services.loading.show).toHaveBeenCalledTimes(1);
+    expect(deps.loading.show).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal (boolean true included) under "Ops...!" and stays with its times', async () => {
@@ -125,7 +125,7 @@ describe('MarcarAulaHoraCtrl booking', () => {
       { success: 'false', message: 'Horário indisponível.' },
       { success: true, message: 'Horário indisponível.' },
     ]) {
-      const { ctrl, scope, lastDialog, call, calls, services } = await loaded();
+      const { ctrl, scope, lastDialog, call, calls, deps } = await loaded();
       const done = ctrl.marcar(scope.dias[0]);
       await lastDialog().close(true);
       await call('/marcarAulas/marcacao').reply(reply);
@@ -138,20 +138,20 @@ describe('MarcarAulaHoraCtrl booking', () => {
       await done;
       expect(calls).toHaveLength(1);
       expect(scope.dias).toHaveLength(3);
-      expect(services.nav.go).not.toHaveBeenCalled();
-      expect(services.reminderRefresh.refresh).not.toHaveBeenCalled();
+      expect(deps.nav.go).not.toHaveBeenCalled();
+      expect(deps.reminderRefresh.refresh).not.toHaveBeenCalled();
     }
   });
 
   it('hides the overlay and shows nothing when the booking fails at the HTTP level', async () => {
-    const { ctrl, scope, lastDialog, call, dialogs, services } = await loaded();
+    const { ctrl, scope, lastDialog, call, dialogs, deps } = await loaded();
     const done = ctrl.marcar(scope.dias[0]);
     await lastDialog().close(true);
     await call('/marcarAulas/marcacao').fail(500);
     await done;
     await settle();
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(dialogs).toHaveLength(1);
-    expect(services.nav.go).not.toHaveBeenCalled();
+    expect(deps.nav.go).not.toHaveBeenCalled();
   });
 });

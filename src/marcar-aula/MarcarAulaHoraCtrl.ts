@@ -3,13 +3,13 @@ import { computed, reactive } from 'vue';
 import { v1 } from '@/platform/http/paths';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import type { Params } from '@/platform/nav/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { recordsOf, succeeded, type Reply } from '@/platform/http/reply';
-import { confirmAndSend, upper, type BookableTime, type BookingServices } from './booking';
+import { confirmAndSend, upper, type BookableTime, type BookingDeps } from './booking';
 
-export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
-  const { http, loading, nav } = services;
-  const user = services.$userData.get();
+export function MarcarAulaHoraCtrl(deps: BookingDeps, params: Params) {
+  const { http, loading, nav } = deps;
+  const user = deps.$userData.get();
   const dataText = params.dataaula ?? '';
 
   const scope = reactive({
@@ -22,25 +22,20 @@ export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
     scope.dataaula ? upper(formatDate(scope.dataaula, 'fullDate')) : dataText,
   );
 
-  function init(): Promise<void> {
-    loading.show(LOADING);
-    scope.aula = params.nomeaula ?? '';
-    scope.dataaula = parseServiceDate(dataText.replace(/-/g, '/'));
-    return http
-      .get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`)
-      .then(
-        ({ data }) => {
-          if (succeeded(data))
-            scope.dias = recordsOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
-        },
-        () => undefined, // logged by the HTTP layer
-      )
-      .finally(() => loading.hide());
+  async function init(): Promise<void> {
+    // A failed request is logged by the HTTP layer.
+    await withLoading(loading, async () => {
+      scope.aula = params.nomeaula ?? '';
+      scope.dataaula = parseServiceDate(dataText.replace(/-/g, '/'));
+      const { data } = await http.get<Reply>(v1`/marcarAulas/getHorarioAulas/${user?.id}/${params.codaula}`);
+      if (succeeded(data))
+        scope.dias = recordsOf<BookableTime>(data, 'horarios').filter((h) => h.Data === dataText);
+    });
   }
 
   async function marcar(time: BookableTime) {
     const dia = scope.dataaula ? formatDate(scope.dataaula, 'dd/MM/yyyy') : dataText;
-    const booked = await confirmAndSend(services, user, {
+    const booked = await confirmAndSend(deps, user, {
       title: 'Agendar Aula',
       message: 'Deseja agendar a aula ' + scope.aula + ' no dia ' + dia + ' às ' + time.Hora + '?',
       url: v1`/marcarAulas/marcacao`,
@@ -51,5 +46,3 @@ export function MarcarAulaHoraCtrl(services: BookingServices, params: Params) {
 
   return { scope, dataHeading, init, marcar };
 }
-
-export type MarcarAulaHora = ReturnType<typeof MarcarAulaHoraCtrl>;

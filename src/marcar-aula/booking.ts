@@ -1,8 +1,8 @@
-// What the booking screens share: the service's entries, the services they use, small reply helpers,
+// What the booking screens share: the service's entries, what they use from the app, small reply helpers,
 // and the confirm-send-announce flow of booking and cancelling.
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { serviceDateAs } from '@/platform/format/dates';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { messageOf, succeeded, type Reply } from '@/platform/http/reply';
 import type { UserRecord } from '@/services/userData';
 
@@ -33,11 +33,8 @@ export interface BookableTime {
   CodAgenda: string;
 }
 
-export type BookingServices = Pick<
-  AppServices,
-  '$userData' | 'loading' | 'popups' | 'nav' | 'reminderRefresh'
-> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type BookingDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups' | 'nav' | 'reminderRefresh'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
 // The booking calls' replies: only the text "true" counts as success; list entries that are no records
@@ -60,29 +57,25 @@ export interface BookingTime {
  * declined, the service refused or the request failed (that one shows nothing; the HTTP layer logs it).
  */
 export async function confirmAndSend(
-  services: Pick<BookingServices, 'http' | 'loading' | 'popups' | 'reminderRefresh'>,
+  deps: Pick<BookingDeps, 'http' | 'loading' | 'popups' | 'reminderRefresh'>,
   user: UserRecord | null,
   request: { title: string; message: string; url: string; time: BookingTime },
 ): Promise<boolean> {
-  const { http, loading, popups, reminderRefresh } = services;
+  const { http, loading, popups, reminderRefresh } = deps;
   const ok = await popups.confirm({ title: request.title, message: request.message, look: 'popup-style' });
   if (!ok) return false;
-  loading.show(LOADING);
   const { time } = request;
-  let data: Reply;
-  try {
-    ({ data } = await http.post<Reply>(request.url, {
+  const reply = await withLoading(loading, () =>
+    http.post<Reply>(request.url, {
       id: user?.id,
       codaula: time.CodAula,
       dataaula: serviceDateAs(time.Data, 'dd-MM-yyyy'),
       horaaula: time.Hora,
       codagenda: time.CodAgenda,
-    }));
-  } catch {
-    loading.hide();
-    return false;
-  }
-  loading.hide();
+    }),
+  );
+  if (!reply) return false;
+  const { data } = reply;
   if (!succeeded(data)) {
     await popups.alert({ title: 'Ops...!', message: messageOf(data), look: 'popup-style' });
     return false;

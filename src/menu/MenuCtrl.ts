@@ -1,15 +1,12 @@
 import { reactive } from 'vue';
-import { LOADING } from '@/platform/ui/withLoading';
-import type { AppServices } from '@/services/injection';
+import { withLoading } from '@/platform/ui/withLoading';
+import type { AppDeps } from '@/services/appDeps';
 import type { UserRecord } from '@/services/userData';
 import { getMembership } from '@/shared/programme/membership';
 import type { StudentMenu } from '@/shared/shell/menus';
 import { openWebClass } from '@/shared/shell/webClass';
 
-export type MenuDeps = Pick<
-  AppServices,
-  '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'
->;
+export type MenuDeps = Pick<AppDeps, '$userData' | '$localStorage' | '$logout' | 'nav' | 'loading' | 'http'>;
 
 export function MenuCtrl(deps: MenuDeps): StudentMenu {
   const { $userData, $localStorage, $logout, nav, loading, http } = deps;
@@ -17,9 +14,9 @@ export function MenuCtrl(deps: MenuDeps): StudentMenu {
   const mgm = $localStorage.get('mgm');
   const id = $userData.get()?.id;
 
+  /** Opens the programme's landing or home by the membership query; a failure stays where it is. */
   async function goMGM(): Promise<void> {
-    loading.show(LOADING);
-    try {
+    await withLoading(loading, async () => {
       const reply = await getMembership(http, $userData.get());
       const success = reply?.success;
       const acesso = reply?.acesso;
@@ -28,11 +25,7 @@ export function MenuCtrl(deps: MenuDeps): StudentMenu {
       } else if (success === true && acesso === true) {
         nav.go('menu.palvora-interna', undefined, { disableBack: true });
       }
-    } catch {
-      // The client has logged the failure; the student stays where they are.
-    } finally {
-      loading.hide();
-    }
+    });
   }
 
   return {

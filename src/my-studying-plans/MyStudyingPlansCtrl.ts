@@ -1,4 +1,2 @@
 /** The studying-plans page has no state of its own; its tiles use the menu's operations. */
-export function MyStudyingPlansCtrl(): Record<string, never> {
-  return {};
-}
+export const MyStudyingPlansCtrl = (): Record<string, never> => ({});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import type { NewsListOptions } from '@/shared/news/newsList';
 import { NewsAllCtrl } from './NewsAllCtrl';
 
@@ -9,8 +9,8 @@ const news = [
 ];
 
 function setup(options?: NewsListOptions) {
-  const f = fakeServices();
-  const ctrl = NewsAllCtrl(f.services, options);
+  const f = fakeDeps();
+  const ctrl = NewsAllCtrl(f.deps, options);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -48,7 +48,7 @@ describe('NewsAllCtrl', () => {
   });
 
   it('a refresh hides the rows until the reply; a refusal then shows its message, a failure the last one', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     let done = ctrl.init();
     await call('/aluno/getAllNews').reply({ success: 'false', message: 'antes' });
     await done;
@@ -62,20 +62,20 @@ describe('NewsAllCtrl', () => {
     await call('/aluno/getAllNews').fail(503);
     await expect(done).resolves.toBeUndefined();
     expect([scope.show, scope.message]).toEqual([false, 'antes']);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('opens an item as a forward step by its id; one without a usable id opens an empty item', () => {
-    const { ctrl, services } = setup();
+    const { ctrl, deps } = setup();
     ctrl.open(news[0]);
     ctrl.open({ id: null, title: 'x' });
-    expect(services.nav.go).toHaveBeenNthCalledWith(1, 'menu.news', { id_news: '12' });
-    expect(services.nav.go).toHaveBeenNthCalledWith(2, 'menu.news', {});
+    expect(deps.nav.go).toHaveBeenNthCalledWith(1, 'menu.news', { id_news: '12' });
+    expect(deps.nav.go).toHaveBeenNthCalledWith(2, 'menu.news', {});
   });
 
   it('a list given another item state opens its items there', () => {
-    const { ctrl, services } = setup({ item: 'teens-menu.news-inside' });
+    const { ctrl, deps } = setup({ item: 'teens-menu.news-inside' });
     ctrl.open(news[1]);
-    expect(services.nav.go).toHaveBeenCalledWith('teens-menu.news-inside', { id_news: '11' });
+    expect(deps.nav.go).toHaveBeenCalledWith('teens-menu.news-inside', { id_news: '11' });
   });
 });

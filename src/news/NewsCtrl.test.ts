@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { NewsCtrl } from './NewsCtrl';
 
 function setup(id: unknown) {
-  const f = fakeServices();
-  const ctrl = NewsCtrl(f.services, id);
+  const f = fakeDeps();
+  const ctrl = NewsCtrl(f.deps, id);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('NewsCtrl', () => {
   it('loads the item by its id, encoded in the path, without the overlay', async () => {
-    const { ctrl, scope, call, services } = setup('12/../x');
+    const { ctrl, scope, call, deps } = setup('12/../x');
     const done = ctrl.load();
     expect(scope).toEqual({ title: '', html: '' });
     await call('/aluno/getNews/').reply({
@@ -20,7 +20,7 @@ describe('NewsCtrl', () => {
     await done;
     expect(call('/aluno/getNews/').path).toBe('/aluno/getNews/12%2F..%2Fx');
     expect(scope).toEqual({ title: 'Semana Cultural', html: '<p><b>Olá</b></p>' });
-    expect(services.loading.show).not.toHaveBeenCalled();
+    expect(deps.loading.show).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -8,13 +8,13 @@ const STATEMENT = `/mgm/getExtrato/${ANA.cpf}`;
 
 function setup() {
   const f = programmeFakes({ user: ANA });
-  const ctrl = PalvoraExtratoCtrl(f.services);
+  const ctrl = PalvoraExtratoCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('the statement', () => {
   it('sends both calls at once; the overlay follows the statement call alone', async () => {
-    const { ctrl, scope, call, calls, services } = setup();
+    const { ctrl, scope, call, calls, deps } = setup();
     let done = false;
     void ctrl.init().then(() => (done = true));
     expect(calls.map((c) => c.path)).toEqual([BALANCE, STATEMENT]);
@@ -27,7 +27,7 @@ describe('the statement', () => {
       ],
     });
     expect(done).toBe(true);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(scope.saldo).toBeNull();
     expect(formatDate(scope.indicacoes[0].created_at, 'dd/MM/yyyy')).toBe('10/12/2029');
     expect(scope.indicacoes[1].created_at).toBeNull();
@@ -48,7 +48,7 @@ describe('the statement', () => {
   });
 
   it('an empty list shows no row and no empty state; a failure keeps the previous rows', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     void ctrl.init();
     await call(STATEMENT).reply({ success: 'true', indicacoes: [] });
     expect([scope.showList, scope.indicacoes]).toEqual([true, []]);
@@ -61,16 +61,16 @@ describe('the statement', () => {
     await call(BALANCE).fail(500);
     expect(scope.showList).toBe(true);
     expect(scope.indicacoes).toHaveLength(1);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('leaves for the home when the balance says "false", the overlay still hidden when the statement ends', async () => {
-    const { ctrl, call, services } = setup();
+    const { ctrl, call, deps } = setup();
     void ctrl.init();
     await call(BALANCE).reply({ success: 'false' });
-    expect(services.nav.go).toHaveBeenCalledWith('menu.home');
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.home');
     await call(STATEMENT).reply({ success: 'true', indicacoes: [] });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 // The statement: the balance and every credit movement, dated, coloured by movement code.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
 import { loadBalance } from '@/shared/programme/balance';
 import { withLoading } from '@/platform/ui/withLoading';
 import { rowDate } from '@/shared/programme/steps';
 
-export type ExtratoServices = Pick<AppServices, '$userData' | 'loading' | 'nav'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type ExtratoDeps = Pick<AppDeps, '$userData' | 'loading' | 'nav'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 export interface StatementRow {
@@ -31,8 +31,8 @@ function statementRow(row: unknown): StatementRow {
   return { ...r, created_at: rowDate(r.created_at) };
 }
 
-export function PalvoraExtratoCtrl(services: ExtratoServices) {
-  const { $userData, http, loading, nav } = services;
+export function PalvoraExtratoCtrl(deps: ExtratoDeps) {
+  const { $userData, http, loading, nav } = deps;
   const user = $userData.get();
 
   const scope = reactive({
@@ -64,5 +64,3 @@ export function PalvoraExtratoCtrl(services: ExtratoServices) {
 
   return { scope, init, rowColour };
 }
-
-export type PalvoraExtrato = ReturnType<typeof PalvoraExtratoCtrl>;

@@ -10,7 +10,7 @@ const RESEND = '/mgm/sendVoucher';
 
 function setup() {
   const f = programmeFakes({ user: ANA });
-  const ctrl = PalvoraIndicacoesCtrl(f.services);
+  const ctrl = PalvoraIndicacoesCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -32,9 +32,9 @@ describe('reading a referral status', () => {
 
 describe('the referral list', () => {
   it('lists the rows with their dates, and keeps rows without a date or that are no object', async () => {
-    const { ctrl, scope, call, services } = setup();
+    const { ctrl, scope, call, deps } = setup();
     void ctrl.init();
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     await call(LIST).reply({
       success: 'true',
       indicacoes: [
@@ -48,7 +48,7 @@ describe('the referral list', () => {
     expect(formatDate(scope.indicacoes[0].dt, 'dd/MM/yyyy')).toBe('05/03/2017');
     expect(scope.indicacoes[1]).toMatchObject({ nome: 'Rui', dt: null });
     expect(scope.indicacoes[2]).toEqual({ dt: null });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('shows the empty state on "false", nothing new on other values or failures, and no card for an empty list', async () => {
@@ -76,7 +76,7 @@ describe('the referral list', () => {
   });
 
   it('resends a voucher with the row id and the student cpf, without reloading the list', async () => {
-    const { ctrl, call, calls, lastDialog, reset, services } = setup();
+    const { ctrl, call, calls, lastDialog, reset, deps } = setup();
     void ctrl.enviarVoucher(9001);
     expect(call(RESEND).body).toEqual({ id: 9001, cpf: ANA.cpf });
     await call(RESEND).reply({ success: 'true', message: 'Reenviado.' });
@@ -90,6 +90,6 @@ describe('the referral list', () => {
     reset();
     void ctrl.enviarVoucher(9003);
     await call(RESEND).fail(500);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 });

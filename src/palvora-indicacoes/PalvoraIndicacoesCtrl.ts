@@ -1,17 +1,17 @@
 // The referral list: every friend recommended, the three steps of each, and the voucher resend.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING, withLoading } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { referralRow, type ReferralRow } from '@/shared/programme/steps';
 
-export type IndicacoesServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type IndicacoesDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
-export function PalvoraIndicacoesCtrl(services: IndicacoesServices) {
-  const { $userData, http, loading, popups } = services;
+export function PalvoraIndicacoesCtrl(deps: IndicacoesDeps) {
+  const { $userData, http, loading, popups } = deps;
   const user = $userData.get();
 
   const scope = reactive({
@@ -39,20 +39,14 @@ export function PalvoraIndicacoesCtrl(services: IndicacoesServices) {
 
   async function enviarVoucher(id: unknown): Promise<void> {
     if (!user) return;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/mgm/sendVoucher`, { id, cpf: user.cpf }));
-    } catch {
-      loading.hide();
-      return;
-    }
-    loading.hide();
+    const reply = await withLoading(loading, () =>
+      http.post<Reply>(v1`/mgm/sendVoucher`, { id, cpf: user.cpf }),
+    );
+    if (!reply) return;
+    const { data } = reply;
     if (data?.success === 'true') await popups.alert({ title: 'Sucesso!', message: messageOf(data) });
     else if (data?.success === 'false') await popups.alert({ title: 'Atenção!', message: messageOf(data) });
   }
 
   return { scope, init, enviarVoucher };
 }
-
-export type PalvoraIndicacoes = ReturnType<typeof PalvoraIndicacoesCtrl>;

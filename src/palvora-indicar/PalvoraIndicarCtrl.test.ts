@@ -7,7 +7,7 @@ const POST = v2`/mgm/insereIndicacao`;
 
 function setup() {
   const f = programmeFakes({ user: ANA });
-  const ctrl = PalvoraIndicarCtrl(f.services);
+  const ctrl = PalvoraIndicarCtrl(f.deps);
   Object.assign(ctrl.scope, { nome: ' Lia Ramos ', email: ' lia@x.test', telefone: '11912345678 ' });
   return { ...f, ctrl, scope: ctrl.scope };
 }
@@ -16,10 +16,10 @@ const fields = (s: { nome: string; email: string; telefone: string }) => [s.nome
 
 describe('recommending a friend', () => {
   it('sends the trimmed fields, shows "Sucesso!" and empties the form only when the alert closes', async () => {
-    const { ctrl, scope, call, lastDialog, services } = setup();
+    const { ctrl, scope, call, lastDialog, deps } = setup();
     expect(ctrl.valid.value).toBe(true);
     void ctrl.indicar();
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     expect(call(POST).body).toEqual({
       id: 101,
       cpf: ANA.cpf,
@@ -29,7 +29,7 @@ describe('recommending a friend', () => {
       telefone: '11912345678',
     });
     await call(POST).reply({ success: 'true', message: 'Indicação enviada!' });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(lastDialog().opts).toEqual({ title: 'Sucesso!', message: 'Indicação enviada!' });
     expect(scope.nome).toBe(' Lia Ramos ');
     await lastDialog().close();
@@ -51,11 +51,11 @@ describe('recommending a friend', () => {
   });
 
   it('keeps the typed fields after a failed call, with no popup', async () => {
-    const { ctrl, scope, call, dialogs, services } = setup();
+    const { ctrl, scope, call, dialogs, deps } = setup();
     void ctrl.indicar();
     await call(POST).fail(500);
     expect(dialogs).toHaveLength(0);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(fields(scope)).toEqual([' Lia Ramos ', ' lia@x.test', '11912345678 ']);
     expect(scope.sending).toBe(false);
   });

@@ -1,17 +1,17 @@
 // Recommending a friend: name, e-mail and telephone sent as a new referral.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v2 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { trimmed, validEmail, validNome, validTelefone } from '@/shared/programme/rules';
 
-export type IndicarServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'post'>;
+export type IndicarDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'post'>;
 };
 
-export function PalvoraIndicarCtrl(services: IndicarServices) {
-  const { $userData, http, loading, popups } = services;
+export function PalvoraIndicarCtrl(deps: IndicarDeps) {
+  const { $userData, http, loading, popups } = deps;
   const user = $userData.get();
 
   const scope = reactive({ nome: '', email: '', telefone: '', sending: false });
@@ -29,23 +29,19 @@ export function PalvoraIndicarCtrl(services: IndicarServices) {
   async function indicar(): Promise<void> {
     if (!user || scope.sending || !valid.value) return;
     scope.sending = true;
-    loading.show(LOADING);
     try {
-      let data: Reply;
-      try {
-        ({ data } = await http.post<Reply>(v2`/mgm/insereIndicacao`, {
+      const reply = await withLoading(loading, () =>
+        http.post<Reply>(v2`/mgm/insereIndicacao`, {
           id: user.id,
           cpf: user.cpf,
           codempresa: user.CODEMPRESA,
           nome: trimmed(scope.nome),
           email: trimmed(scope.email),
           telefone: trimmed(scope.telefone),
-        }));
-      } catch {
-        loading.hide();
-        return;
-      }
-      loading.hide();
+        }),
+      );
+      if (!reply) return;
+      const { data } = reply;
       const title = data?.success === 'true' ? 'Sucesso!' : 'Atenção!';
       await popups.alert({ title, message: messageOf(data) });
       clear();
@@ -56,5 +52,3 @@ export function PalvoraIndicarCtrl(services: IndicarServices) {
 
   return { scope, valid, indicar };
 }
-
-export type PalvoraIndicar = ReturnType<typeof PalvoraIndicarCtrl>;

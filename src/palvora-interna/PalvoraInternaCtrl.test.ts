@@ -14,13 +14,13 @@ const member = {
 
 function setup(stored: Record<string, unknown> = { user: ANA }) {
   const f = programmeFakes(stored);
-  const ctrl = PalvoraInternaCtrl(f.services);
+  const ctrl = PalvoraInternaCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('the programme home', () => {
   it('switches the menu drag off, then loads with the overlay, showing 0 and no draw until the reply', async () => {
-    const { ctrl, scope, call, events, services } = setup();
+    const { ctrl, scope, call, events, deps } = setup();
     void ctrl.start();
     expect(events).toEqual(['drag off', 'show', `get ${QUERY}`]);
     expect(scope.saldo).toBe(0);
@@ -30,7 +30,7 @@ describe('the programme home', () => {
     expect(ctrl.drawDate()).toBe('30/06/2017');
     expect(scope.sorteio).toMatchObject({ produto: 'Um fone', configuracao: 'por indicação' });
     expect(scope.img).toBe('https://cdn.test/banner.png');
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('puts the balance back to 0 at the start of every load', async () => {
@@ -45,7 +45,7 @@ describe('the programme home', () => {
   });
 
   it('leaves for the home on success false; stays on anything else, and an HTTP failure keeps what showed', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     void ctrl.init();
     await call(QUERY).reply(member);
     for (const r of [{ success: 'true', saldo: 5 }, {}, null]) {
@@ -58,12 +58,12 @@ describe('the programme home', () => {
     await call(QUERY).fail(500);
     expect(scope.saldo).toBe(0);
     expect(ctrl.drawDate()).toBe('30/06/2017');
-    expect(services.nav.go).not.toHaveBeenCalled();
+    expect(deps.nav.go).not.toHaveBeenCalled();
     reset();
     void ctrl.init();
     await call(QUERY).reply({ success: false });
-    expect(services.nav.go).toHaveBeenCalledWith('menu.home');
-    expect(services.loading.showing).toBe(false);
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.home');
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('fills what a reply without the draw or the picture has', async () => {
@@ -78,10 +78,10 @@ describe('the programme home', () => {
   });
 
   it('sends nothing without a stored record', async () => {
-    const { ctrl, calls, services } = setup({});
+    const { ctrl, calls, deps } = setup({});
     await ctrl.init();
     expect(calls).toHaveLength(0);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 });
 

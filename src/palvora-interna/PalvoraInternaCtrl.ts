@@ -1,17 +1,18 @@
 // The programme home: the banner, the next draw, the balance and the member tiles. Every load asks the
 // membership query again and leaves for the home when the student is not a member.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { formatDate, parseServiceDate } from '@/platform/format/dates';
 import { httpUrl } from '@/platform/html/urls';
 import { textOf } from '@/platform/http/reply';
 import { withLoading } from '@/platform/ui/withLoading';
 import type { PushPort } from '@/platform/native/ports';
+import type { StateName } from '@/platform/nav/types';
 import type { UserRecord } from '@/services/userData';
 import { getMembership, imgOf, type MembershipReply } from '@/shared/programme/membership';
 
-export type InternaServices = Pick<AppServices, '$userData' | '$localStorage' | 'loading' | 'nav'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type InternaDeps = Pick<AppDeps, '$userData' | '$localStorage' | 'loading' | 'nav'> & {
+  http: Pick<AppDeps['http'], 'get'>;
   platform: { push: Pick<PushPort, 'sendTags'> };
 };
 
@@ -21,7 +22,7 @@ export interface Draw {
   configuracao: string;
 }
 
-export const TILES = [
+const TILES = [
   { caption: 'Indicar', icon: 'person_add', state: 'menu.palvora-indicar' },
   { caption: 'Indicações', icon: 'group', state: 'menu.palvora-indicacoes' },
   { caption: 'Transferir', icon: 'shuffle', state: 'menu.palvora-transferir-saldo' },
@@ -42,8 +43,8 @@ export function needsRepair(tags: unknown): boolean {
   return mgm === 0 || mgm === '0';
 }
 
-export function PalvoraInternaCtrl(services: InternaServices) {
-  const { $userData, $localStorage, http, loading, nav, platform } = services;
+export function PalvoraInternaCtrl(deps: InternaDeps) {
+  const { $userData, $localStorage, http, loading, nav, platform } = deps;
 
   const scope = reactive({
     saldo: 0 as unknown,
@@ -76,7 +77,7 @@ export function PalvoraInternaCtrl(services: InternaServices) {
   }
 
   const drawDate = (): string => formatDate(scope.sorteio?.data ?? null, 'dd/MM/yyyy');
-  const open = (state: string) => nav.go(state);
+  const open = (state: StateName) => nav.go(state);
 
   /** Runs once, when the screen is created. */
   function start(): Promise<void> {
@@ -86,5 +87,3 @@ export function PalvoraInternaCtrl(services: InternaServices) {
 
   return { scope, init, start, open, drawDate, tiles: TILES };
 }
-
-export type PalvoraInterna = ReturnType<typeof PalvoraInternaCtrl>;

@@ -18,7 +18,7 @@ const reply = {
 
 function setup(user: unknown = ANA) {
   const f = programmeFakes(user ? { user } : {});
-  const ctrl = PalvoraLandingCtrl(f.services);
+  const ctrl = PalvoraLandingCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -49,9 +49,9 @@ describe('the landing footers', () => {
 
 describe('opening the landing', () => {
   it('shows no footer and no amount before the reply, then takes the reply with the terms sanitised', async () => {
-    const { ctrl, scope, call, services } = setup();
+    const { ctrl, scope, call, deps } = setup();
     void ctrl.load();
-    expect(services.loading.show).not.toHaveBeenCalled();
+    expect(deps.loading.show).not.toHaveBeenCalled();
     expect(ctrl.footers()).toEqual({ message: false, participar: false });
     expect(scope.valor).toBeNull();
     await call(QUERY).reply(reply);
@@ -62,7 +62,7 @@ describe('opening the landing', () => {
     expect(scope.passos).toEqual(['Um', 'Dois', 'Três', 'Quatro', 'Cinco', 'Seis']);
     expect(scope.termo).toContain('<b>Regras</b>');
     expect(scope.termo).not.toMatch(/script|onerror/);
-    expect(services.loading.hide).toHaveBeenCalled();
+    expect(deps.loading.hide).toHaveBeenCalled();
   });
 
   it('fills what a partial reply has and never throws', async () => {
@@ -85,7 +85,7 @@ describe('opening the landing', () => {
   it.each([null, undefined])(
     'a reply whose diferenca is %s alerts its message and shows no footer',
     async (d) => {
-      const { ctrl, scope, call, lastDialog, services } = setup();
+      const { ctrl, scope, call, lastDialog, deps } = setup();
       void ctrl.load();
       await call(QUERY).reply({ ...reply, diferenca: d });
       expect(lastDialog().opts).toEqual({
@@ -96,18 +96,18 @@ describe('opening the landing', () => {
       expect(ctrl.footers()).toEqual({ message: false, participar: false });
       expect(scope.termo).toBe('');
       expect(scope.passos).toEqual(['', '', '', '', '', '']);
-      expect(services.loading.hide).toHaveBeenCalled();
+      expect(deps.loading.hide).toHaveBeenCalled();
     },
   );
 
   it('changes nothing on an HTTP failure, and sends nothing without a stored record', async () => {
-    const { ctrl, call, dialogs, services } = setup();
+    const { ctrl, call, dialogs, deps } = setup();
     const done = ctrl.load();
     await call(QUERY).fail(500);
     await expect(done).resolves.toBeUndefined();
     expect(ctrl.footers()).toEqual({ message: false, participar: false });
     expect(dialogs).toHaveLength(0);
-    expect(services.loading.hide).toHaveBeenCalled();
+    expect(deps.loading.hide).toHaveBeenCalled();
 
     const none = setup(null);
     await none.ctrl.load();
@@ -127,7 +127,7 @@ describe('joining', () => {
   }
 
   it('posts the record, then closes the modal, tags, stores is_mgm 1 and opens the home without a back step', async () => {
-    const { ctrl, scope, call, events, read, services } = await opened();
+    const { ctrl, scope, call, events, read, deps } = await opened();
     void ctrl.aceitaTermo();
     expect(events).toEqual(['show', `post ${JOIN}`]);
     expect(call(JOIN).body).toEqual({ id: 101, cpf: ANA.cpf, nome: 'Ana Souza', id_origem: 1 });
@@ -135,11 +135,11 @@ describe('joining', () => {
     expect(events.slice(2)).toEqual(['tags {"mgm":"1"}', 'go', 'hide']);
     expect(scope.modalOpen).toBe(false);
     expect(read('user')).toEqual({ ...ANA, is_mgm: 1 });
-    expect(services.nav.go).toHaveBeenCalledWith('menu.palvora-interna', undefined, { disableBack: true });
+    expect(deps.nav.go).toHaveBeenCalledWith('menu.palvora-interna', undefined, { disableBack: true });
   });
 
   it('keeps the modal open with the alert on "false", and changes nothing on other replies or failures', async () => {
-    const { ctrl, scope, call, lastDialog, read, sendTags, reset, services } = await opened();
+    const { ctrl, scope, call, lastDialog, read, sendTags, reset, deps } = await opened();
     void ctrl.aceitaTermo();
     await call(JOIN).reply({ success: 'false', message: 'Ainda não.' });
     expect(lastDialog().opts).toMatchObject({ title: 'Atenção!', message: 'Ainda não.' });
@@ -149,11 +149,11 @@ describe('joining', () => {
       void ctrl.aceitaTermo();
       if (outcome === 'fail') await call(JOIN).fail(503);
       else await call(JOIN).reply(outcome);
-      expect(services.loading.showing).toBe(false);
+      expect(deps.loading.showing).toBe(false);
     }
     expect(scope.modalOpen).toBe(true);
     expect(sendTags).not.toHaveBeenCalled();
     expect(read('user')).toEqual(ANA);
-    expect(services.nav.go).not.toHaveBeenCalled();
+    expect(deps.nav.go).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 // The programme landing: the presentation with the service's picture and steps, the terms in a modal,
 // the two footers by `diferenca`, and joining.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, textOf, type Reply } from '@/platform/http/reply';
 import { LOADING } from '@/platform/ui/withLoading';
@@ -10,15 +10,12 @@ import { httpUrl } from '@/platform/html/urls';
 import type { PushPort } from '@/platform/native/ports';
 import { getMembership, imgOf } from '@/shared/programme/membership';
 
-export type LandingServices = Pick<
-  AppServices,
-  '$userData' | '$localStorage' | 'loading' | 'popups' | 'nav'
-> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type LandingDeps = Pick<AppDeps, '$userData' | '$localStorage' | 'loading' | 'popups' | 'nav'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
   platform: { push: Pick<PushPort, 'sendTags'> };
 };
 
-export const STEPS = ['passo1', 'passo2', 'passo3', 'passo4', 'passo5', 'passo6'] as const;
+const STEPS = ['passo1', 'passo2', 'passo3', 'passo4', 'passo5', 'passo6'] as const;
 
 const NUMERIC = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -35,8 +32,8 @@ export function footers(diferenca: number | null): { message: boolean; participa
   return { message: diferenca > 0, participar: diferenca < 30 };
 }
 
-export function PalvoraLandingCtrl(services: LandingServices) {
-  const { $userData, $localStorage, http, loading, popups, nav, platform } = services;
+export function PalvoraLandingCtrl(deps: LandingDeps) {
+  const { $userData, $localStorage, http, loading, popups, nav, platform } = deps;
   const user = $userData.get();
 
   const scope = reactive({
@@ -119,5 +116,3 @@ export function PalvoraLandingCtrl(services: LandingServices) {
 
   return { scope, user, load, openModal, closeModal, aceitaTermo, footers: () => footers(scope.diferenca) };
 }
-
-export type PalvoraLanding = ReturnType<typeof PalvoraLandingCtrl>;

@@ -9,7 +9,7 @@ const DORA = '05566677788';
 
 function setup() {
   const f = programmeFakes({ user: ANA });
-  const ctrl = PalvoraTransferirSaldoCtrl(f.services);
+  const ctrl = PalvoraTransferirSaldoCtrl(f.deps);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
@@ -24,19 +24,19 @@ describe('the transfer screen balance', () => {
   it('loads the balance with the overlay; "false" leaves for the home; a failure keeps it unset', async () => {
     const s = setup();
     void s.ctrl.init();
-    expect(s.services.loading.showing).toBe(true);
+    expect(s.deps.loading.showing).toBe(true);
     await s.call(BALANCE).reply({ success: 'true', saldo: 150 });
     expect(s.scope.saldo).toBe(150);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     s.reset();
     void s.ctrl.init();
     await s.call(BALANCE).fail(500);
     expect(s.scope.saldo).toBe(150);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     s.reset();
     void s.ctrl.init();
     await s.call(BALANCE).reply({ success: 'false' });
-    expect(s.services.nav.go).toHaveBeenCalledWith('menu.home');
+    expect(s.deps.nav.go).toHaveBeenCalledWith('menu.home');
   });
 });
 
@@ -50,7 +50,7 @@ describe('searching and transferring', () => {
     expect(s.call(SEARCH).path).toBe(SEARCH + DORA);
     await s.call(SEARCH).reply({ success: 'true', id: 104, nome: 'Dora Alves' });
     expect(s.scope.recipient).toEqual({ id: 104, nome: 'Dora Alves', cpf: DORA });
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
   });
 
   it('sends the typed amount as a number to the person found, then "Sucesso!" and the programme home', async () => {
@@ -62,9 +62,9 @@ describe('searching and transferring', () => {
     expect(s.call(TRANSFER).body).toEqual({ iduser: 101, cpf: ANA.cpf, idtransf: 104, valor: 30 });
     await s.call(TRANSFER).reply({ success: 'true', message: 'Transferido.' });
     expect(s.lastDialog().opts).toEqual({ title: 'Sucesso!', message: 'Transferido.' });
-    expect(s.services.nav.go).not.toHaveBeenCalled();
+    expect(s.deps.nav.go).not.toHaveBeenCalled();
     await s.lastDialog().close();
-    expect(s.services.nav.go).toHaveBeenCalledWith('menu.palvora-interna');
+    expect(s.deps.nav.go).toHaveBeenCalledWith('menu.palvora-interna');
   });
 
   it('sends the amount 0 as 0', async () => {
@@ -154,7 +154,7 @@ describe('searching and transferring', () => {
     s.reset();
     void s.ctrl.transferir();
     await s.call(TRANSFER).fail(500);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     expect(s.ctrl.canTransfer.value).toBe(true);
   });
 });

@@ -1,14 +1,14 @@
 // Credit transfer: the balance, a recipient found by CPF, and the amount sent to that recipient.
 import { computed, reactive, watch } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { messageOf, type Reply } from '@/platform/http/reply';
-import { LOADING, withLoading } from '@/platform/ui/withLoading';
+import { withLoading } from '@/platform/ui/withLoading';
 import { loadBalance } from '@/shared/programme/balance';
 import { amountOf, validCpf } from '@/shared/programme/rules';
 
-export type TransferServices = Pick<AppServices, '$userData' | 'loading' | 'popups' | 'nav'> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type TransferDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups' | 'nav'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
 export interface Recipient {
@@ -18,8 +18,8 @@ export interface Recipient {
   cpf: string;
 }
 
-export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
-  const { $userData, http, loading, popups, nav } = services;
+export function PalvoraTransferirSaldoCtrl(deps: TransferDeps) {
+  const { $userData, http, loading, popups, nav } = deps;
 
   const scope = reactive({
     saldo: null as unknown,
@@ -54,15 +54,9 @@ export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
   async function search(): Promise<void> {
     if (!cpfValid.value) return;
     const cpf = scope.cpf;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
-    } catch {
-      loading.hide();
-      return;
-    }
-    loading.hide();
+    const reply = await withLoading(loading, () => http.get<Reply>(v1`/mgm/getTranferUser/${cpf}`));
+    if (!reply) return;
+    const { data } = reply;
     if (data?.success === 'true') {
       // A reply without the person's id finds nobody: a transfer needs it.
       if (data.id === undefined || data.id === null || data.id === '') return;
@@ -78,21 +72,14 @@ export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
     const valor = amount.value;
     if (!user || !to || valor === null || !canTransfer.value) return;
     scope.sending = true;
-    loading.show(LOADING);
-    let data: Reply;
-    try {
-      ({ data } = await http.post<Reply>(v1`/mgm/TransferCredit`, {
-        iduser: user.id,
-        cpf: user.cpf,
-        idtransf: to.id,
-        valor,
-      }));
-    } catch {
-      loading.hide();
+    const reply = await withLoading(loading, () =>
+      http.post<Reply>(v1`/mgm/TransferCredit`, { iduser: user.id, cpf: user.cpf, idtransf: to.id, valor }),
+    );
+    if (!reply) {
       scope.sending = false;
       return;
     }
-    loading.hide();
+    const { data } = reply;
     if (data?.success === 'true') {
       await popups.alert({ title: 'Sucesso!', message: messageOf(data) });
       nav.go('menu.palvora-interna');
@@ -104,5 +91,3 @@ export function PalvoraTransferirSaldoCtrl(services: TransferServices) {
 
   return { scope, cpfValid, canTransfer, init, search, transferir };
 }
-
-export type PalvoraTransferirSaldo = ReturnType<typeof PalvoraTransferirSaldoCtrl>;

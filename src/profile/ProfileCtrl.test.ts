@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/testing';
+import { fakeRecordDeps } from '@/testing';
 import { tel } from '@/platform/format/tel';
 import { ProfileCtrl } from './ProfileCtrl';
 
@@ -15,9 +15,9 @@ const reply = {
 };
 
 async function loaded(data: unknown, user?: Record<string, unknown> | null) {
-  const f = fakeRecordServices(user);
+  const f = fakeRecordDeps(user);
   f.reply(data);
-  const ctrl = ProfileCtrl(f.services);
+  const ctrl = ProfileCtrl(f.deps);
   const before = { ...ctrl.scope };
   await ctrl.load();
   return { ...f, ctrl, scope: ctrl.scope, before };
@@ -25,11 +25,11 @@ async function loaded(data: unknown, user?: Record<string, unknown> | null) {
 
 describe('ProfileCtrl', () => {
   it('shows the banner record at once and fills every tab from a reply with success true, without an overlay', async () => {
-    const { scope, paths, before, services } = await loaded(reply);
+    const { scope, paths, before, deps } = await loaded(reply);
     expect(before.userData).toMatchObject({ name: 'Ana', CONTRATO: '1001' });
     expect(before.tab).toBe('personal');
     expect(paths).toEqual(['v2/aluno/profile/101']);
-    expect(services.loading.show).not.toHaveBeenCalled();
+    expect(deps.loading.show).not.toHaveBeenCalled();
     expect(scope.aluno).toMatchObject({ Telefone1: '11934567890', Celular: '(11) 3456-7890' });
     expect([tel(scope.aluno.Telefone1), tel(scope.aluno.Celular)]).toEqual([
       '(11) 93456-7890',
@@ -70,9 +70,9 @@ describe('ProfileCtrl', () => {
   });
 
   it('keeps the tabs empty on an HTTP failure, and sends nothing without a stored record', async () => {
-    const f = fakeRecordServices();
+    const f = fakeRecordDeps();
     f.fail(500);
-    const ctrl = ProfileCtrl(f.services);
+    const ctrl = ProfileCtrl(f.deps);
     await expect(ctrl.load()).resolves.toBeUndefined();
     expect(ctrl.scope.aluno).toEqual({});
     const none = await loaded(reply, null);

@@ -1,17 +1,16 @@
 // The student's profile: banner from the stored record, then personal data, contract, financial rows and
 // progress from one API v2 call, without an overlay.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v2 } from '@/platform/http/paths';
 import { accordion, type FinancialRow, type StageValues } from '@/shared/records/financial';
 import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records/profile';
 
-export type ProfileServices = Pick<AppServices, '$userData'> & { http: Pick<AppServices['http'], 'get'> };
+export type ProfileDeps = Pick<AppDeps, '$userData'> & { http: Pick<AppDeps['http'], 'get'> };
 
-export const PROFILE_TABS = ['personal', 'contract', 'financial', 'progress'] as const;
-export type ProfileTab = (typeof PROFILE_TABS)[number];
+export type ProfileTab = 'personal' | 'contract' | 'financial' | 'progress';
 
-export function ProfileCtrl({ $userData, http }: ProfileServices) {
+export function ProfileCtrl({ $userData, http }: ProfileDeps) {
   const userData = $userData.get();
   const scope = reactive({
     userData,
@@ -43,5 +42,3 @@ export function ProfileCtrl({ $userData, http }: ProfileServices) {
 
   return { scope, toggleGroup, isGroupShown, load };
 }
-
-export type Profile = ReturnType<typeof ProfileCtrl>;

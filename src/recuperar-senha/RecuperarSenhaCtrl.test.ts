@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { RecuperarSenhaCtrl, type RecuperarSenhaServices } from './RecuperarSenhaCtrl';
+import { RecuperarSenhaCtrl, type RecuperarSenhaDeps } from './RecuperarSenhaCtrl';
 import { fakeLoading } from '@/testing';
 
 function failure(status: number, data?: unknown): AxiosError {
@@ -11,7 +11,7 @@ function failure(status: number, data?: unknown): AxiosError {
 
 function setup(post: () => Promise<unknown>) {
   const calls: string[] = [];
-  const services = {
+  const deps = {
     http: { post: vi.fn(post) },
     loading: fakeLoading(
       () => void calls.push('overlay on'),
@@ -20,7 +20,7 @@ function setup(post: () => Promise<unknown>) {
     popups: { alert: vi.fn(async () => void calls.push('alert')), confirm: vi.fn() },
     nav: { go: vi.fn(() => true) },
   };
-  return { ctrl: RecuperarSenhaCtrl(services as unknown as RecuperarSenhaServices), calls, ...services };
+  return { ctrl: RecuperarSenhaCtrl(deps as unknown as RecuperarSenhaDeps), calls, ...deps };
 }
 
 describe('RecuperarSenhaCtrl', () => {

@@ -1,15 +1,15 @@
 // Password recovery: asks the service to e-mail a link for choosing a new password.
 import { computed, reactive } from 'vue';
 import { LOADING } from '@/platform/ui/withLoading';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { bodyText, failedBody } from '@/platform/http/body';
 import { isEmail } from '@/shared/forms/form';
 
-export type RecuperarSenhaServices = Pick<AppServices, 'http' | 'loading' | 'popups' | 'nav'>;
+export type RecuperarSenhaDeps = Pick<AppDeps, 'http' | 'loading' | 'popups' | 'nav'>;
 
-export function RecuperarSenhaCtrl(services: RecuperarSenhaServices) {
-  const { http, loading, popups, nav } = services;
+export function RecuperarSenhaCtrl(deps: RecuperarSenhaDeps) {
+  const { http, loading, popups, nav } = deps;
 
   const form = reactive({ email: '' });
   const canSubmit = computed(() => isEmail(form.email));

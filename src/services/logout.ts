@@ -24,8 +24,15 @@ export interface Logout {
   logout(): void;
 }
 
+/** The event raised once the student is signed out of this device. */
 export const SIGNED_OUT = 'event:auth-signedOut';
-export const STORED_KEYS = ['user', 'tags', 'token', 'mgm'] as const;
+
+declare module '@/platform/events' {
+  interface EventPayloads {
+    [SIGNED_OUT]: undefined;
+  }
+}
+const STORED_KEYS = ['user', 'tags', 'token', 'mgm'] as const;
 export const PUSH_TAGS = ['cidade', 'estado', 'qorv', 'mgm', 'unidade', 'avr', 'id_aluno'];
 
 export function createLogout(deps: LogoutDeps): Logout {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { StageReviewCtrl } from './StageReviewCtrl';
 
 const question = {
@@ -20,8 +20,8 @@ const reply = (q: object = question) => ({ success: 'true', stagereview: [q, { .
 const keepOrder = () => 0.99;
 
 function setup(user: Record<string, unknown> | null = { id: 101, name: 'Ana' }, random = keepOrder) {
-  const f = fakeServices(user);
-  const ctrl = StageReviewCtrl(f.services, random);
+  const f = fakeDeps(user);
+  const ctrl = StageReviewCtrl(f.deps, random);
   void ctrl.buscaResp();
   return { ...f, ctrl, scope: ctrl.scope };
 }
@@ -38,10 +38,10 @@ const shown = (scope: ReturnType<typeof setup>['scope']) =>
 
 describe('StageReviewCtrl loading', () => {
   it('reads the user once, shows the empty state under the overlay, then the first question of the list', async () => {
-    const { scope, call, services } = setup();
-    expect(services.$userData.get).toHaveBeenCalledTimes(1);
+    const { scope, call, deps } = setup();
+    expect(deps.$userData.get).toHaveBeenCalledTimes(1);
     expect(scope.showPerg).toBe(false);
-    expect(services.loading.showing).toBe(true);
+    expect(deps.loading.showing).toBe(true);
     await call('/aluno/stage-review/101').reply(reply());
     expect(scope).toMatchObject({
       showPerg: true,
@@ -56,7 +56,7 @@ describe('StageReviewCtrl loading', () => {
       { txt: 'She go.', cod: '9012' },
       { txt: 'She going.', cod: '9013' },
     ]);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('draws a new order on every load, also for the same question', async () => {
@@ -83,7 +83,7 @@ describe('StageReviewCtrl loading', () => {
     await s.call('/aluno/stage-review/').reply(body);
     await expect(refresh).resolves.toBeUndefined();
     expect(s.scope.showPerg).toBe(false);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
   });
 
   it('an HTTP failure keeps what showed and hides the overlay; pull-to-refresh keeps the choice', async () => {
@@ -93,7 +93,7 @@ describe('StageReviewCtrl loading', () => {
     await s.call('/aluno/stage-review/').fail(500);
     await refresh;
     expect(s.scope).toMatchObject({ showPerg: true, title: 'Chapter 3', resposta: { opt1: '9012' } });
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     s.reset();
     void s.ctrl.buscaResp();
     await s.call('/aluno/stage-review/').reply(reply());
@@ -101,13 +101,13 @@ describe('StageReviewCtrl loading', () => {
   });
 
   it('without a user record sends nothing and shows the empty state', async () => {
-    const { scope, calls, ctrl, services, lastDialog } = setup(null);
+    const { scope, calls, ctrl, deps, lastDialog } = setup(null);
     expect(ctrl.choose('9011')).toBe(false);
     void ctrl.responder();
     expect(lastDialog().opts.title).toBe('Atenção!');
     expect(calls).toEqual([]);
     expect(scope.showPerg).toBe(false);
-    expect(services.loading.show).not.toHaveBeenCalled();
+    expect(deps.loading.show).not.toHaveBeenCalled();
   });
 });
 
@@ -141,13 +141,13 @@ describe('StageReviewCtrl answering', () => {
     const done = s.ctrl.responder();
     const post = s.call('/aluno/stage-review/responder');
     expect(JSON.stringify(post.body)).toBe('{"id":101,"codpergunta":"501","codresposta":"9011","bucks":5}');
-    expect(s.services.http.post).toHaveBeenCalledWith(expect.any(String), post.body, {
+    expect(s.deps.http.post).toHaveBeenCalledWith(expect.any(String), post.body, {
       headers: { 'Content-Type': 'application/json' },
     });
-    expect(s.services.loading.showing).toBe(true);
+    expect(s.deps.loading.showing).toBe(true);
     await post.reply({ success: 'true' });
     expect(s.scope.rdbEnable).toBe(true);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     expect(s.lastDialog().opts).toEqual({
       title: 'Parabéns!',
       message: 'Sua resposta está correta.',
@@ -188,7 +188,7 @@ describe('StageReviewCtrl answering', () => {
       await s.call('/aluno/stage-review/responder').reply(body);
       await done;
       expect(s.dialogs).toEqual([]);
-      expect(s.services.loading.showing).toBe(false);
+      expect(s.deps.loading.showing).toBe(false);
       expect(s.scope).toMatchObject({ rdbEnable: false, resposta: { opt1: '9012' } });
       expect(s.calls).toHaveLength(1);
     },
@@ -213,6 +213,6 @@ describe('StageReviewCtrl answering', () => {
     await s.lastDialog().close();
     await s.call('/aluno/stage-review/101').fail(500);
     expect(s.scope).toMatchObject({ showPerg: true, rdbEnable: true, resposta: { opt1: null } });
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
   });
 });

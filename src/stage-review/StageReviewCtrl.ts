@@ -4,11 +4,11 @@ import { v1 } from '@/platform/http/paths';
 import {
   createExercise,
   type ExerciseKind,
-  type ExerciseServices,
+  type ExerciseDeps,
   type Random,
 } from '@/shared/exercise/exercise';
 
-export const stageReview: ExerciseKind = {
+const stageReview: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/stage-review/${id}`,
   list: 'stagereview',
   subTitle: (q) => 'Step ' + String(q.dia ?? ''),
@@ -20,8 +20,6 @@ export const stageReview: ExerciseKind = {
   answerConfig: { headers: { 'Content-Type': 'application/json' } },
 };
 
-export function StageReviewCtrl(services: ExerciseServices, random: Random = Math.random) {
-  return createExercise(stageReview, services, random);
+export function StageReviewCtrl(deps: ExerciseDeps, random: Random = Math.random) {
+  return createExercise(stageReview, deps, random);
 }
-
-export type StageReview = ReturnType<typeof StageReviewCtrl>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { TestBuilderCtrl } from './TestBuilderCtrl';
 
 const question = {
@@ -19,8 +19,8 @@ const question = {
 const reply = (q: object = question) => ({ success: 'true', testbuilder: [q] });
 
 function setup() {
-  const f = fakeServices();
-  const ctrl = TestBuilderCtrl(f.services, () => 0.99);
+  const f = fakeDeps();
+  const ctrl = TestBuilderCtrl(f.deps, () => 0.99);
   void ctrl.buscaResp();
   return { ...f, ctrl, scope: ctrl.scope };
 }
@@ -55,7 +55,7 @@ describe('TestBuilderCtrl', () => {
     const s = setup();
     await s.call('/aluno/test-builder/').reply(body);
     expect(s.scope.showPerg).toBe(false);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
   });
 
   it('a first load that fails leaves the card without codes: choosing chooses nothing, "Answer" asks for one', async () => {
@@ -79,7 +79,7 @@ describe('TestBuilderCtrl', () => {
     const post = s.call('/aluno/stage-review/responder');
     expect(JSON.stringify(post.body)).toBe('{"id":101,"codpergunta":"701","codresposta":"9102","bucks":"8"}');
     // The client's default content type.
-    expect(s.services.http.post).toHaveBeenCalledWith(expect.any(String), post.body, undefined);
+    expect(s.deps.http.post).toHaveBeenCalledWith(expect.any(String), post.body, undefined);
     await post.reply(body);
     expect(s.lastDialog().opts).toEqual({
       title: 'Ops...!',
@@ -100,7 +100,7 @@ describe('TestBuilderCtrl', () => {
     s.ctrl.choose('9101');
     await Promise.all([s.ctrl.responder(), s.call('/aluno/stage-review/responder').fail(500)]);
     expect(s.dialogs).toEqual([]);
-    expect(s.services.loading.showing).toBe(false);
+    expect(s.deps.loading.showing).toBe(false);
     expect(s.scope.resposta.opt1).toBe('9101');
     expect(s.calls.filter((c) => c.method === 'get')).toEqual([]);
     s.reset();

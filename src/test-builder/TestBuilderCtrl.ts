@@ -6,11 +6,11 @@ import { v1 } from '@/platform/http/paths';
 import {
   createExercise,
   type ExerciseKind,
-  type ExerciseServices,
+  type ExerciseDeps,
   type Random,
 } from '@/shared/exercise/exercise';
 
-export const testBuilder: ExerciseKind = {
+const testBuilder: ExerciseKind = {
   questionUrl: (id) => v1`/aluno/test-builder/${id}`,
   list: 'testbuilder',
   subTitle: (q) => String(q.obs ?? ''),
@@ -20,14 +20,12 @@ export const testBuilder: ExerciseKind = {
   reloadOnAnswerFailure: false,
 };
 
-export function TestBuilderCtrl(services: ExerciseServices, random: Random = Math.random) {
+export function TestBuilderCtrl(deps: ExerciseDeps, random: Random = Math.random) {
   const modalOpen = ref(false);
   return {
-    ...createExercise(testBuilder, services, random),
+    ...createExercise(testBuilder, deps, random),
     modalOpen,
     openModal: () => void (modalOpen.value = true),
     closeModal: () => void (modalOpen.value = false),
   };
 }
-
-export type TestBuilder = ReturnType<typeof TestBuilderCtrl>;

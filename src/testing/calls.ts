@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { appConfig } from '@/platform/config';
 import type { PopupOptions } from '@/platform/ui/types';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { fakeLoading, fakeUserData, httpFailure, pending } from './parts';
 import { settle } from './settle';
 
@@ -22,7 +22,7 @@ export interface Dialog {
   close(answer?: boolean): Promise<void>;
 }
 
-export function fakeServices(user: Record<string, unknown> | null = { id: 101, name: 'Ana' }) {
+export function fakeDeps(user: Record<string, unknown> | null = { id: 101, name: 'Ana' }) {
   const calls: Call[] = [];
   const dialogs: Dialog[] = [];
   const events: string[] = [];
@@ -48,12 +48,12 @@ export function fakeServices(user: Record<string, unknown> | null = { id: 101, n
     return p.promise;
   }
 
-  const services = {
+  const deps = {
     $userData: fakeUserData(user),
     http: {
       get: vi.fn((url: string) => request('get', url)),
       post: vi.fn((url: string, body?: unknown) => request('post', url, body)),
-    } as unknown as Pick<AppServices['http'], 'get' | 'post'>,
+    } as unknown as Pick<AppDeps['http'], 'get' | 'post'>,
     loading: fakeLoading(
       () => events.push('show'),
       () => events.push('hide'),
@@ -62,7 +62,7 @@ export function fakeServices(user: Record<string, unknown> | null = { id: 101, n
       alert: vi.fn((opts: PopupOptions) => dialog<void>('alert', opts)),
       confirm: vi.fn((opts: PopupOptions) => dialog<boolean>('confirm', opts)),
     },
-    nav: { go: vi.fn(() => (events.push('go'), true)) } as unknown as AppServices['nav'],
+    nav: { go: vi.fn(() => (events.push('go'), true)) } as unknown as AppDeps['nav'],
     reminderRefresh: { refresh: vi.fn(() => (events.push('refresh'), new Promise<void>(() => undefined))) },
   };
 
@@ -76,7 +76,7 @@ export function fakeServices(user: Record<string, unknown> | null = { id: 101, n
   const last = <T>(list: T[]) => list[list.length - 1];
 
   return {
-    services,
+    deps,
     calls,
     dialogs,
     events,

@@ -9,8 +9,8 @@ export {
   pending,
   type Pending,
 } from './parts';
-export { fakeServices, type Call, type Dialog } from './calls';
-export { fakeRecordServices } from './records';
-export { teensServices, TEO, type Answer } from './teens';
+export { fakeDeps, type Call, type Dialog } from './calls';
+export { fakeRecordDeps } from './records';
+export { teensDeps, TEO, type Answer } from './teens';
 export { programmeFakes, ANA } from './programme';
 export { FakeMedia } from './media';

@@ -2,23 +2,23 @@
 // the push port and the nav's drag switch.
 import { vi } from 'vitest';
 import { createUserData } from '@/services/userData';
-import { fakeServices } from './calls';
+import { fakeDeps } from './calls';
 import { memoryLocalStorage } from './parts';
 
 export function programmeFakes(stored: Record<string, unknown> = {}) {
-  const f = fakeServices();
+  const f = fakeDeps();
   const $localStorage = memoryLocalStorage(stored);
   const sendTags = vi.fn(
     async (tags: Record<string, string>) => void f.events.push(`tags ${JSON.stringify(tags)}`),
   );
-  const services = {
-    ...f.services,
+  const deps = {
+    ...f.deps,
     $localStorage,
     $userData: createUserData($localStorage),
     platform: { push: { sendTags } },
-    nav: Object.assign(f.services.nav, { disableMenuDrag: vi.fn(() => void f.events.push('drag off')) }),
+    nav: Object.assign(f.deps.nav, { disableMenuDrag: vi.fn(() => void f.events.push('drag off')) }),
   };
-  return { ...f, services, sendTags, read: (key: string) => $localStorage.getObject(key) };
+  return { ...f, deps, sendTags, read: (key: string) => $localStorage.getObject(key) };
 }
 
 export const ANA = {

@@ -1,17 +1,17 @@
 // A small fake of what the record screens use: one GET that a test answers or fails, and the overlay.
 import { vi } from 'vitest';
 import { appConfig } from '@/platform/config';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { fakeLoading, fakeUserData, httpFailure } from './parts';
 
-export function fakeRecordServices(
+export function fakeRecordDeps(
   user: Record<string, unknown> | null = { id: 101, name: 'Ana', CONTRATO: '1001' },
 ) {
   const paths: string[] = [];
   const events: string[] = [];
   let answer: (() => Promise<{ data: unknown }>) | null = null;
 
-  const services = {
+  const deps = {
     $userData: fakeUserData(user),
     http: {
       get: vi.fn((url: string) => {
@@ -22,7 +22,7 @@ export function fakeRecordServices(
         events.push('get');
         return answer ? answer() : Promise.reject(new Error('no reply set'));
       }),
-    } as unknown as Pick<AppServices['http'], 'get'>,
+    } as unknown as Pick<AppDeps['http'], 'get'>,
     loading: fakeLoading(
       (text) => events.push(`show ${text}`),
       () => events.push('hide'),
@@ -30,7 +30,7 @@ export function fakeRecordServices(
   };
 
   return {
-    services,
+    deps,
     paths,
     events,
     /** The next GET answers with this body. */

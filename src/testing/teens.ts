@@ -8,7 +8,7 @@ export const TEO: UserRecord = { id: 201, name: 'Teo Martins', email: 'teo@escol
 
 export type Answer = { data: unknown } | { fail: number | 'network' };
 
-export function teensServices(answer: (url: string) => Answer, user: UserRecord | null = TEO) {
+export function teensDeps(answer: (url: string) => Answer, user: UserRecord | null = TEO) {
   const log: string[] = [];
   const loading = fakeLoading(
     (text) => log.push(`show ${text}`),
@@ -24,7 +24,7 @@ export function teensServices(answer: (url: string) => Answer, user: UserRecord 
     log,
     loading,
     get,
-    services: {
+    deps: {
       $userData: fakeUserData(user),
       loading,
       http: { get } as never,

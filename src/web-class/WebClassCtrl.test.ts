@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices } from '@/testing';
+import { fakeDeps } from '@/testing';
 import { WebClassCtrl } from './WebClassCtrl';
 
 const VIDEO = 'https://cdn.test/webclass%2001.mp4';
@@ -9,16 +9,16 @@ function setup(
   user: Record<string, unknown> | null = { id: 101 },
 ) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const f = fakeServices(user);
-  const ctrl = WebClassCtrl(f.services, params);
+  const f = fakeDeps(user);
+  const ctrl = WebClassCtrl(f.deps, params);
   return { ...f, ctrl, scope: ctrl.scope };
 }
 
 describe('WebClassCtrl', () => {
   it("shows the title of a current web class and plays the route's video, not the reply's", async () => {
-    const { ctrl, scope, call, services } = setup();
+    const { ctrl, scope, call, deps } = setup();
     const done = ctrl.init();
-    expect(services.loading.show).toHaveBeenCalledWith('Loading...');
+    expect(deps.loading.show).toHaveBeenCalledWith('Loading...');
     await call('/aluno/webclass/101').reply({
       success: 'true',
       webclass: { link: 'https://other.test/x.mp4', descricao: 'Chapter 3' },
@@ -26,7 +26,7 @@ describe('WebClassCtrl', () => {
     await done;
     expect(scope).toEqual({ show: false, titulo: 'Chapter 3' });
     expect(ctrl.source).toEqual({ src: VIDEO, type: 'video/mp4' });
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('WebClassCtrl', () => {
   });
 
   it('a failed first load leaves the player under an empty title; a later failure keeps the notice', async () => {
-    const { ctrl, scope, call, reset, services } = setup();
+    const { ctrl, scope, call, reset, deps } = setup();
     const first = ctrl.init();
     await call('/aluno/webclass/').fail(500);
     await expect(first).resolves.toBeUndefined();
@@ -53,7 +53,7 @@ describe('WebClassCtrl', () => {
     void ctrl.init();
     await call('/aluno/webclass/').fail(0);
     expect(scope.show).toBe(true);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
   });
 
   it('a refresh after a refusal shows the title again', async () => {
@@ -83,6 +83,6 @@ describe('WebClassCtrl', () => {
     const none = setup(undefined, null);
     await none.ctrl.init();
     expect(none.calls).toEqual([]);
-    expect(none.services.loading.show).not.toHaveBeenCalled();
+    expect(none.deps.loading.show).not.toHaveBeenCalled();
   });
 });

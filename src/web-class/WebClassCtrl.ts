@@ -1,14 +1,14 @@
 // The current web class: its title and video, or the notice when the service has none.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { Params } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
 import { textOf } from '@/platform/http/reply';
 import { withLoading } from '@/platform/ui/withLoading';
 import { httpUrl } from '@/platform/html/urls';
 
-export type WebClassServices = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type WebClassDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 interface WebClassReply {
@@ -16,7 +16,7 @@ interface WebClassReply {
   webclass?: { descricao?: unknown } | null;
 }
 
-export function WebClassCtrl({ $userData, loading, http }: WebClassServices, params: Params) {
+export function WebClassCtrl({ $userData, loading, http }: WebClassDeps, params: Params) {
   const user = $userData.get();
   const videoUrl = params.videoUrl;
   const scope = reactive({

@@ -3,7 +3,7 @@ import { createApp, nextTick, ref } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import App from '../App.vue';
 import { states, modules } from '../crm';
-import { SERVICES, type AppServices } from '@/services/injection';
+import { APP_DEPS, type AppDeps } from '@/services/appDeps';
 import { SCREEN_SHOWN } from '../screenShown';
 import { LINKS } from '@/platform/html/links';
 import { onPlatformReady } from '../startup';
@@ -15,7 +15,7 @@ import { createLoading, createPopups } from '@/platform/ui';
 import { registerAuthFailureHandler } from '@/platform/http';
 import { createPopup } from '@/services/popup';
 import { createClearHistory } from '@/services/clearHistory';
-import { createLogout } from '@/services/logout';
+import { createLogout, SIGNED_OUT } from '@/services/logout';
 import { createReminderRefresh, createReminderScheduler } from '@/services/reminders';
 
 export async function startApp(base: StartedPlatform): Promise<void> {
@@ -47,7 +47,7 @@ export async function startApp(base: StartedPlatform): Promise<void> {
     scheduler: reminders,
   });
   const $logout = createLogout({ ...partial });
-  const services: AppServices = { ...partial, $logout, reminders, reminderRefresh };
+  const deps: AppDeps = { ...partial, $logout, reminders, reminderRefresh };
 
   // A screen of either area needs a signed-in student; without one it opens the sign-in screen.
   nav.setGuard((state) =>
@@ -62,7 +62,7 @@ export async function startApp(base: StartedPlatform): Promise<void> {
     signOut: () => $logout.logout(),
   });
   // After a sign-out nothing of that student may be resent: a pending refresh is forgotten.
-  events.on('event:auth-signedOut', () => authHandler.reset());
+  events.on(SIGNED_OUT, () => authHandler.reset());
   await nextTask();
 
   const app = createApp(App);
@@ -71,7 +71,7 @@ export async function startApp(base: StartedPlatform): Promise<void> {
     for (const [name, fn] of Object.entries(m.filters ?? {})) app.config.globalProperties[`$${name}`] = fn;
     for (const [name, dir] of Object.entries(m.directives ?? {})) app.directive(name, dir);
   }
-  app.provide(SERVICES, services);
+  app.provide(APP_DEPS, deps);
   app.provide(LINKS, platform.links);
   const screenShown = ref(false);
   app.provide(SCREEN_SHOWN, screenShown);

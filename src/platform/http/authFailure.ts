@@ -57,8 +57,7 @@ export function registerAuthFailureHandler({
     );
   }
 
-  events.on(AUTH_LOGIN_REQUIRED, (payload) => {
-    const reply = payload as AxiosResponse;
+  events.on(AUTH_LOGIN_REQUIRED, (reply) => {
     if (errorOf(reply) === 'access_denied') accessDenied(reply);
     else signOut(reply);
   });

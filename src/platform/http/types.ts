@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 /** The token endpoint's reply to a grant, stored whole. */
 export interface TokenRecord {
@@ -34,15 +34,18 @@ export interface AuthFailureInterceptor {
 /** The event raised with the failed reply when a request is refused with 401. */
 export const AUTH_LOGIN_REQUIRED = 'event:auth-loginRequired';
 
-/**
- * Config flag of a request that is never held by the authentication-failure interceptor:
- * a 401 reply fails to its caller (`http.post(url, body, { noAuthHold: true })`).
- */
-export const NO_AUTH_HOLD = 'noAuthHold';
+declare module '@/platform/events' {
+  interface EventPayloads {
+    [AUTH_LOGIN_REQUIRED]: AxiosResponse;
+  }
+}
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** A 401 reply is not held: it fails to the caller. */
+    /**
+     * A 401 reply is not held by the authentication-failure interceptor: it fails to the caller
+     * (`http.post(url, body, { noAuthHold: true })`).
+     */
     noAuthHold?: boolean;
     /** Set by the interceptor on a request it resends; such a request is not held again. */
     authResent?: boolean;

@@ -27,8 +27,8 @@ export interface NavigationOptions {
   maxCache?: number;
 }
 
-export interface Navigation {
-  nav: Nav;
+export interface Navigation<S extends string = string> {
+  nav: Nav<S>;
   router: Router;
   install(app: App): void;
   /** Resolves once the initial URL has been resolved and the first state opened. */
@@ -44,7 +44,10 @@ function defined(params: Params): Record<string, string> {
   return out;
 }
 
-export function createNavigation(states: StateDef[], options: NavigationOptions): Navigation {
+export function createNavigation<S extends string>(
+  states: StateDef<S>[],
+  options: NavigationOptions,
+): Navigation<S> {
   const core: Navigator = createNavigator(states, { maxCache: options.maxCache });
   const renderer = createRenderer(core);
 

@@ -43,7 +43,7 @@ export interface NavEvent {
   view: ViewRec;
 }
 
-export interface Navigator extends Nav {
+export interface Navigator extends Nav<string> {
   /** Live views of states (standalone and children), in creation order. */
   readonly views: readonly ViewRec[];
   /** Live frames (pages of abstract parents), in creation order. */

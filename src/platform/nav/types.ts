@@ -7,9 +7,19 @@ export type Params = Record<string, string | undefined>;
 
 export type LazyComponent = () => Promise<{ default: Component } | Component>;
 
-export interface StateDef {
+/**
+ * The state names the app registers. The app adds them by declaration merging
+ * (`interface StateRegistry { name: 'login' | 'menu' | ... }`); without that any text is a state name.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface StateRegistry {}
+
+/** A registered state's name, checked at compile time once the app has filled `StateRegistry`. */
+export type StateName = StateRegistry extends { name: infer N extends string } ? N : string;
+
+export interface StateDef<N extends string = string> {
   /** Dotted name: "menu.marcar-aula" is a child of "menu". */
-  name: string;
+  name: N;
   /** Own URL, appended to the parent's. ":name" segments are params; every param is optional. */
   url: string;
   abstract?: boolean;
@@ -25,16 +35,20 @@ export interface StateDef {
   menuAlways?: boolean;
 }
 
-export interface ModuleDef {
+export interface ModuleDef<N extends string = string> {
   name: string;
-  states?: StateDef[];
+  /** Its states; the module's type keeps their names (`N`), from which the app's `StateName` is built. */
+  states?: StateDef<N>[];
   filters?: Record<string, (value: unknown) => string>;
   directives?: Record<string, Directive>;
 }
 
-export function defineModule(m: ModuleDef): ModuleDef {
+export function defineModule<const N extends string = never>(m: ModuleDef<N>): ModuleDef<N> {
   return m;
 }
+
+/** The state names of a module type. */
+export type StatesOf<M> = M extends ModuleDef<infer N> ? N : never;
 
 export interface GoOptions {
   /** The opened view has no back step. */
@@ -53,10 +67,13 @@ export interface HistoryEntry {
   key: string;
 }
 
-/** The navigation service: states, one history with back steps, the view cache. */
-export interface Nav {
+/**
+ * The navigation service: states, one history with back steps, the view cache. `S` are the state names
+ * it takes: the app's `StateName`, or any text for the floor's own engine, which checks names at run time.
+ */
+export interface Nav<S extends string = StateName> {
   /** Opens a state. Unknown state names are ignored (returns false). */
-  go(state: string, params?: Params, options?: GoOptions): boolean;
+  go(state: S, params?: Params, options?: GoOptions): boolean;
   back(): void;
   backView(): HistoryEntry | null;
   readonly hasBackView: boolean;
@@ -74,7 +91,7 @@ export interface Nav {
    */
   disableMenuDrag(): void;
   /** Last say before a state opens: return another state name to open instead, or null. */
-  setGuard(guard: (state: StateDef, params: Params) => string | null): void;
+  setGuard(guard: (state: StateDef, params: Params) => S | null): void;
   /** All registered states by name. */
   readonly states: ReadonlyMap<string, StateDef>;
 }

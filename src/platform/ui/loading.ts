@@ -5,7 +5,7 @@ import { LOADING } from './withLoading';
 
 type LoadingElement = Awaited<ReturnType<typeof loadingController.create>>;
 /** The overlay's class while it draws the ripple spinner (src/css/loading.css). */
-export const RIPPLE_CLASS = 'app-loading-ripple';
+const RIPPLE_CLASS = 'app-loading-ripple';
 
 type LoadingFactory = Pick<typeof loadingController, 'create'>;
 

@@ -3,9 +3,9 @@
 // verdict popup and the next question once it is closed. Each screen gives only how it differs.
 import { reactive } from 'vue';
 import type { AxiosRequestConfig } from 'axios';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { PopupOptions } from '@/platform/ui/types';
-import { LOADING } from '@/platform/ui/withLoading';
+import { LOADING, withLoading } from '@/platform/ui/withLoading';
 import { v1 } from '@/platform/http/paths';
 import { textOf as text, type Reply } from '@/platform/http/reply';
 
@@ -34,8 +34,8 @@ export interface AnswerOption {
 /** A uniform random real in [0, 1), as `Math.random` gives. */
 export type Random = () => number;
 
-export type ExerciseServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'get' | 'post'>;
+export type ExerciseDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'get' | 'post'>;
 };
 
 /** How one exercise screen differs from the other. */
@@ -58,9 +58,9 @@ export interface ExerciseKind {
   answerConfig?: AxiosRequestConfig;
 }
 
-export const ANSWER_URL = v1`/aluno/stage-review/responder`;
+const ANSWER_URL = v1`/aluno/stage-review/responder`;
 
-export const NOTHING_CHOSEN: PopupOptions = { title: 'Atenção!', message: 'Favor selecionar sua resposta.' };
+const NOTHING_CHOSEN: PopupOptions = { title: 'Atenção!', message: 'Favor selecionar sua resposta.' };
 
 /** Fisher–Yates from the end, in place: every order equally likely when `random` is uniform. */
 export function shuffleArray<T>(list: T[], random: Random): T[] {
@@ -107,8 +107,8 @@ function firstOf(reply: Reply | undefined, field: string): ExerciseQuestion | nu
 
 const empty = (): AnswerOption => ({ txt: '', cod: null });
 
-export function createExercise(kind: ExerciseKind, services: ExerciseServices, random: Random) {
-  const { http, loading, popups } = services;
+export function createExercise(kind: ExerciseKind, deps: ExerciseDeps, random: Random) {
+  const { http, loading, popups } = deps;
 
   const scope = reactive({
     showPerg: false,
@@ -129,7 +129,7 @@ export function createExercise(kind: ExerciseKind, services: ExerciseServices, r
     bucks: undefined as unknown,
   };
 
-  const user = services.$userData.get();
+  const user = deps.$userData.get();
   scope.showPerg = kind.showPerg;
 
   function show(q: ExerciseQuestion) {
@@ -151,18 +151,14 @@ export function createExercise(kind: ExerciseKind, services: ExerciseServices, r
       scope.showPerg = false;
       return;
     }
-    loading.show(LOADING);
-    if (!kind.lockAfterVerdict) scope.rdbEnable = false;
-    try {
+    // A failure is logged by the HTTP layer; the screen keeps what it showed.
+    await withLoading(loading, async () => {
+      if (!kind.lockAfterVerdict) scope.rdbEnable = false;
       const { data } = await http.get<Reply>(kind.questionUrl(user.id));
       const question = data?.success === 'true' ? firstOf(data, kind.list) : null;
       if (question) show(question);
       else scope.showPerg = false;
-    } catch {
-      // Logged by the HTTP layer; the screen keeps what it showed.
-    } finally {
-      loading.hide();
-    }
+    });
   }
 
   /**

@@ -1,5 +1,5 @@
 // The school's news calls, shared by the news screens of both areas. They carry no student key.
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { objectOf, succeeded, textOf, type Reply } from '@/platform/http/reply';
 
@@ -11,7 +11,7 @@ export interface NewsItem {
   body?: unknown;
 }
 
-export type NewsHttp = Pick<AppServices['http'], 'get'>;
+export type NewsHttp = Pick<AppDeps['http'], 'get'>;
 
 /** The news list's reply. Rejects on an HTTP failure. */
 export const getAllNews = async (http: NewsHttp): Promise<Reply> =>

@@ -1,16 +1,17 @@
 // A news list, shared by both areas: reloaded on pull-to-refresh; the service's message in place of a
 // refused list.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { StateName } from '@/platform/nav/types';
+import type { AppDeps } from '@/services/appDeps';
 import { listOf, messageOf, succeeded } from '@/platform/http/reply';
 import { withLoading } from '@/platform/ui/withLoading';
 import { getAllNews, newsId, type NewsHttp, type NewsItem } from './news';
 
-export type NewsListDeps = Pick<AppServices, 'loading' | 'nav'> & { http: NewsHttp };
+export type NewsListDeps = Pick<AppDeps, 'loading' | 'nav'> & { http: NewsHttp };
 
 export interface NewsListOptions {
   /** The news item state that a row opens ("menu.news"; the teens list opens its own). */
-  item?: string;
+  item?: StateName;
 }
 
 export function createNewsList({ http, loading, nav }: NewsListDeps, options: NewsListOptions = {}) {
@@ -45,5 +46,3 @@ export function createNewsList({ http, loading, nav }: NewsListDeps, options: Ne
 
   return { scope, init, open };
 }
-
-export type NewsList = ReturnType<typeof createNewsList>;

@@ -1,6 +1,6 @@
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 
 /** What the record screens use: the stored record, one GET, and the overlay for those that show it. */
-export type RecordDeps = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type RecordDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };

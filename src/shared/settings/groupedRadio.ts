@@ -11,7 +11,7 @@ export interface GroupedRadioBinding {
 }
 
 /** Classes of the chosen look. */
-export const CHOSEN = ['button-positive', 'active'];
+const CHOSEN = ['button-positive', 'active'];
 
 interface Attached {
   binding: GroupedRadioBinding;

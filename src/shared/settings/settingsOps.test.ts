@@ -6,7 +6,7 @@ import {
   createSettings,
   TEXTS,
   type PasswordForm,
-  type SettingsServices,
+  type SettingsDeps,
 } from './settingsOps';
 import { fakeLoading } from '@/testing';
 import { OVERLAY_TIMEOUT_MS } from '@/platform/ui/withLoading';
@@ -58,7 +58,7 @@ function setup(user: Record<string, unknown> | null = { id: 101, email: 'ana@esc
     };
   }
 
-  const services: SettingsServices = {
+  const deps: SettingsDeps = {
     $userData: { get: vi.fn(() => (user ? { ...user } : null)) as never, set: vi.fn() },
     $popup: { popupAlert: vi.fn((title: string) => void log.push(`alert ${title}`)) },
     $logout: { logout: vi.fn(() => void log.push('logout')) },
@@ -87,7 +87,7 @@ function setup(user: Record<string, unknown> | null = { id: 101, email: 'ana@esc
   };
   const form: PasswordForm = {};
   const queue = createSerialQueue();
-  const open = () => createSettings(services, form, { queue });
+  const open = () => createSettings(deps, form, { queue });
 
   /** The one unanswered call to a path starting with `prefix`. */
   const pendingCall = (prefix: string) => {
@@ -107,7 +107,7 @@ function setup(user: Record<string, unknown> | null = { id: 101, email: 'ana@esc
     await settle();
   };
 
-  return { services, calls, log, ids, form, open, start, pendingCall, finishSchedules };
+  return { deps, calls, log, ids, form, open, start, pendingCall, finishSchedules };
 }
 
 describe('settings: start', () => {
@@ -195,25 +195,25 @@ describe('settings: start', () => {
   });
 
   it('without a stored user record sends nothing and shows the empty state', async () => {
-    const { open, calls, services } = setup(null);
+    const { open, calls, deps } = setup(null);
     const s = open();
     await settle();
     await s.pushNotificationChange(true);
     expect(calls).toEqual([]);
-    expect(services.platform.push.getIds).not.toHaveBeenCalled();
+    expect(deps.platform.push.getIds).not.toHaveBeenCalled();
     expect(s.scope.ready).toBe(false);
   });
 
   it('hides whatever overlay shows 10 seconds after creation', async () => {
     vi.useFakeTimers();
     try {
-      const { open, services } = setup();
+      const { open, deps } = setup();
       open();
-      services.loading.show('Loading...');
+      deps.loading.show('Loading...');
       vi.advanceTimersByTime(OVERLAY_TIMEOUT_MS - 1);
-      expect(services.loading.showing).toBe(true);
+      expect(deps.loading.showing).toBe(true);
       vi.advanceTimersByTime(1);
-      expect(services.loading.showing).toBe(false);
+      expect(deps.loading.showing).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -305,7 +305,7 @@ describe('settings: changes', () => {
       ['hide', 'schedule 30', 'put /userDevice/update/ 30', 'alert Erro'],
     ],
   ])('%s', async (_n, failing, after) => {
-    const { start, log, calls, services, finishSchedules } = setup();
+    const { start, log, calls, deps, finishSchedules } = setup();
     const s = await start({ st: 1, min_aula: 60 });
     log.length = 0;
     const done = s.marcacaoChangeMinutes(30);
@@ -317,8 +317,8 @@ describe('settings: changes', () => {
       await updates()[1].fail(500);
     }
     expect(log.slice(3)).toEqual(after);
-    expect(services.$popup.popupAlert).toHaveBeenCalledWith('Erro', TEXTS.updateFailed);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.$popup.popupAlert).toHaveBeenCalledWith('Erro', TEXTS.updateFailed);
+    expect(deps.loading.showing).toBe(false);
     // The change ends once the scheduling has, and is never left rejected.
     await finishSchedules();
     await expect(done).resolves.toBeUndefined();
@@ -375,12 +375,12 @@ describe('settings: changes', () => {
   });
 
   it('a change waiting in line is dropped once the student has signed out', async () => {
-    const { start, services, pendingCall, calls, finishSchedules } = setup();
+    const { start, deps, pendingCall, calls, finishSchedules } = setup();
     const s = await start({ st: 1, min_aula: 60 });
     void s.marcacaoChangeMinutes(15);
     void s.marcacaoChangeMinutes(30);
     await settle();
-    vi.mocked(services.$userData.get).mockReturnValue(null);
+    vi.mocked(deps.$userData.get).mockReturnValue(null);
     await pendingCall('/userDevice/update/').reply();
     await finishSchedules();
     await pendingCall('/userDevice/update/').reply();
@@ -437,11 +437,11 @@ describe('settings: password', () => {
   const typed = { passwordAtual: 'senha123', newPassword: 'Nova 123', confirmPassword: 'Nova 123' };
 
   it('a confirmation that differs (case counts) shows "Ops" and sends nothing', async () => {
-    const { open, form, calls, services } = setup();
+    const { open, form, calls, deps } = setup();
     const s = open();
     Object.assign(form, typed, { confirmPassword: 'nova 123' });
     await s.atualizarSenha();
-    expect(services.$popup.popupAlert).toHaveBeenCalledWith('Ops', 'As senhas informadas são diferentes.');
+    expect(deps.$popup.popupAlert).toHaveBeenCalledWith('Ops', 'As senhas informadas são diferentes.');
     expect(calls.filter((c) => c.path === '/password/update')).toEqual([]);
   });
 

@@ -1,9 +1,9 @@
 // What every settings screen does: the device registration's push flag and reminder lead time, the class
-// reminders on this device, the app's version and the password change. A screen gives its services and
+// reminders on this device, the app's version and the password change. A screen gives what it uses and
 // its side menu's in-memory user copy (where the password fields live) and binds its page to the result.
 import { computed, reactive } from 'vue';
 import type { AxiosInstance } from 'axios';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { AppPort, DevicePort, LocalNotificationsPort, PushPort } from '@/platform/native/ports';
 import { v1 } from '@/platform/http/paths';
 import { hideOverlayAfter } from '@/platform/ui/withLoading';
@@ -11,7 +11,7 @@ import { hideOverlayAfter } from '@/platform/ui/withLoading';
 export const LEAD_TIMES = [15, 30, 60] as const;
 /** The lead time that switching "Próxima Aula" on stores. */
 export const SWITCH_ON_LEAD = 60;
-export const PASSWORD_LENGTH = 8;
+const PASSWORD_LENGTH = 8;
 
 export const TEXTS = {
   loading: 'Loading',
@@ -33,10 +33,7 @@ export interface PasswordForm {
   confirmPassword?: unknown;
 }
 
-export type SettingsServices = Pick<
-  AppServices,
-  '$userData' | '$popup' | '$logout' | 'loading' | 'reminders'
-> & {
+export type SettingsDeps = Pick<AppDeps, '$userData' | '$popup' | '$logout' | 'loading' | 'reminders'> & {
   http: Pick<AxiosInstance, 'get' | 'put' | 'post'>;
   platform: {
     push: Pick<PushPort, 'getIds' | 'setSubscription'>;
@@ -67,12 +64,12 @@ export function createSerialQueue(): SerialQueue {
  * before a later visit's registration read, and the last change decides both the registration and the
  * reminders on this device.
  */
-export const settingsQueue = createSerialQueue();
+const settingsQueue = createSerialQueue();
 
 const length = (s: unknown) => (typeof s === 'string' ? [...s].length : 0);
 
 /** Whether each password field keeps its rule (blanks count as characters; nothing is trimmed). */
-export function passwordRules(form: PasswordForm) {
+function passwordRules(form: PasswordForm) {
   return {
     passwordAtual: length(form.passwordAtual) > 0,
     newPassword: length(form.newPassword) === PASSWORD_LENGTH,
@@ -95,11 +92,11 @@ function minutes(v: unknown): number {
 const noop = () => undefined;
 
 export function createSettings(
-  services: SettingsServices,
+  deps: SettingsDeps,
   form: PasswordForm,
   options: { queue?: SerialQueue; afterPasswordChange?: () => void } = {},
 ) {
-  const { $userData, $popup, $logout, loading, reminders, http, platform } = services;
+  const { $userData, $popup, $logout, loading, reminders, http, platform } = deps;
   const queue = options.queue ?? settingsQueue;
   const afterPasswordChange = options.afterPasswordChange ?? (() => $logout.logout());
   const user = $userData.get();

@@ -1,17 +1,19 @@
+import type { StateName } from '@/platform/nav/types';
+
 /** The side menu's entries, top to bottom. */
 export interface MenuEntry {
   text: string;
   /** Material icon ligature; sub-entries have none. */
   icon?: string;
   /** A state opened as a new history root, or an operation of the menu. */
-  target: { state: string } | { op: 'openWebClass' | 'goMGM' } | { heading: true };
+  target: { state: StateName } | { op: 'openWebClass' | 'goMGM' } | { heading: true };
   sub?: boolean;
   bold?: boolean;
   /** Shown only while the stored "mgm" is "1". */
   mgmOnly?: boolean;
 }
 
-export const MENU_ENTRIES: readonly MenuEntry[] = [
+const MENU_ENTRIES: readonly MenuEntry[] = [
   { text: 'Home', icon: 'home', target: { state: 'menu.home' } },
   { text: 'Profile', icon: 'account_circle', target: { state: 'menu.profile' } },
   { text: 'Schedule Classes', icon: 'today', target: { state: 'menu.marcar-aula' } },

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { Nav } from '@/platform/nav/types';
 import { v1 } from '@/platform/http/paths';
 
-export interface WebClassDeps {
+export interface OpenWebClassDeps {
   http: AxiosInstance;
   nav: Nav;
 }
@@ -17,7 +17,7 @@ interface WebClassReply {
  * the reply says "true", without one otherwise. A failed request opens nothing. No overlay.
  */
 export async function openWebClass(
-  { http, nav }: WebClassDeps,
+  { http, nav }: OpenWebClassDeps,
   id: string | number | undefined,
 ): Promise<void> {
   let reply: WebClassReply | undefined;

@@ -4,7 +4,7 @@
 import { formatDate } from '@/platform/format/dates';
 
 /** The looks a timeline entry can take; any other name gets the default (red) look. */
-export const LOOKS = [
+const LOOKS = [
   'stage1',
   'stage2',
   'stage3',

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/platform/config';
 import { STREAMING_WARNING } from '@/platform/media/streamingWarning';
-import { TEO, teensServices, type Answer } from '@/testing';
+import { TEO, teensDeps, type Answer } from '@/testing';
 import { AudioFilesTeensCtrl } from './AudioFilesTeensCtrl';
 
 const FIRST = [
@@ -11,7 +11,7 @@ const FIRST = [
 const SECOND = [{ descricao: 'Lesson 11', url: 'http://cdn.test/11.mp3' }];
 
 function setup(answer: Answer, connection = 'wifi', user = TEO) {
-  const fake = teensServices(() => answer, user);
+  const fake = teensDeps(() => answer, user);
   // The alert stays open: nothing may wait for it.
   const alert = vi.fn(() => new Promise<void>(() => undefined));
   const connectionType = vi.fn(async () => {
@@ -19,7 +19,7 @@ function setup(answer: Answer, connection = 'wifi', user = TEO) {
     return connection;
   });
   const ctrl = AudioFilesTeensCtrl({
-    ...fake.services,
+    ...fake.deps,
     popups: { alert, confirm: vi.fn() },
     platform: { device: { connectionType } },
   });

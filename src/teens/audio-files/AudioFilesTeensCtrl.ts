@@ -1,21 +1,21 @@
 // The teens audio files: the course's two semesters, keyed by the course code, with the streaming
 // warning off Wi-Fi. The entries reach the player exactly as the service sent them.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v1 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
 import { streamingWarning } from '@/platform/media/streamingWarning';
 import type { AudioTrack } from '@/platform/media/types';
 
-export const SEMESTERS = [
+const SEMESTERS = [
   { list: 'first_semester', tab: '1st', title: 'First Semester' },
   { list: 'second_semester', tab: '2nd', title: 'Second Semester' },
 ] as const;
 export type SemesterList = (typeof SEMESTERS)[number]['list'];
 
-export type AudioFilesTeensServices = Pick<AppServices, '$userData' | 'loading' | 'popups'> & {
-  http: Pick<AppServices['http'], 'get'>;
-  platform: { device: Pick<AppServices['platform']['device'], 'connectionType'> };
+export type AudioFilesTeensDeps = Pick<AppDeps, '$userData' | 'loading' | 'popups'> & {
+  http: Pick<AppDeps['http'], 'get'>;
+  platform: { device: Pick<AppDeps['platform']['device'], 'connectionType'> };
 };
 
 interface CourseReply {
@@ -26,8 +26,8 @@ interface CourseReply {
 
 const listOf = (v: unknown): AudioTrack[] => (Array.isArray(v) ? (v as AudioTrack[]) : []);
 
-export function AudioFilesTeensCtrl(services: AudioFilesTeensServices) {
-  const { $userData, http, loading, popups, platform } = services;
+export function AudioFilesTeensCtrl(deps: AudioFilesTeensDeps) {
+  const { $userData, http, loading, popups, platform } = deps;
   const user = $userData.get();
   const scope = reactive<Record<SemesterList, AudioTrack[]>>({ first_semester: [], second_semester: [] });
 

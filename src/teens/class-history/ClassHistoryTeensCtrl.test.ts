@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/platform/config';
 import { dateLine } from '@/shared/timeline/timeline';
-import { teensServices, type Answer } from '@/testing';
+import { teensDeps, type Answer } from '@/testing';
 import { ClassHistoryTeensCtrl } from './ClassHistoryTeensCtrl';
 
 const AULAS = [
@@ -12,8 +12,8 @@ const AULAS = [
 ];
 
 async function load(answer: Answer) {
-  const fake = teensServices(() => answer);
-  const ctrl = ClassHistoryTeensCtrl(fake.services);
+  const fake = teensDeps(() => answer);
+  const ctrl = ClassHistoryTeensCtrl(fake.deps);
   expect(ctrl.scope.success).toBeUndefined();
   await ctrl.load();
   return { ...fake, ctrl, scope: ctrl.scope };

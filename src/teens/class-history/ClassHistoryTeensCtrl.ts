@@ -1,7 +1,7 @@
 // The teens class history: the timeline of the student's classes, or the service's message when it
 // refuses. Loaded once per opening, under the overlay.
 import { computed, reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { parseServiceDate } from '@/platform/format/dates';
 import { listOf, messageOf, type Reply } from '@/platform/http/reply';
 import { v1 } from '@/platform/http/paths';
@@ -16,17 +16,17 @@ export interface TeensHistoryEntry {
   iconAPP?: unknown;
 }
 
-export type ClassHistoryTeensServices = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type ClassHistoryTeensDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 /** A received entry with its date read; an entry that is no object shows as an empty one. */
-export function readTeensEntry(raw: unknown): TeensHistoryEntry {
+function readTeensEntry(raw: unknown): TeensHistoryEntry {
   const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   return { ...entry, Data: parseServiceDate(entry.Data) };
 }
 
-export function ClassHistoryTeensCtrl({ $userData, http, loading }: ClassHistoryTeensServices) {
+export function ClassHistoryTeensCtrl({ $userData, http, loading }: ClassHistoryTeensDeps) {
   const user = $userData.get();
   const scope = reactive({
     /** No value until a reply says which block shows: "true" (the timeline) or "false" (the message). */

@@ -1,12 +1,12 @@
 // The teens home: one banner and two tiles. It loads nothing and starts no timer.
-import type { Nav } from '@/platform/nav/types';
+import type { Nav, StateName } from '@/platform/nav/types';
 import type { HomeTile } from '@/shared/shell/tiles';
 
 export interface TeensTile extends HomeTile {
-  state: string;
+  state: StateName;
 }
 
-export const TEENS_TILES: readonly TeensTile[] = [
+const TEENS_TILES: readonly TeensTile[] = [
   { icon: 'library_music', caption: 'Audio Files', state: 'teens-menu.audio-files' },
   { icon: 'today', caption: 'Class History', state: 'teens-menu.class-history' },
 ];

@@ -2,11 +2,11 @@
 // (the settings keep their password fields on it), and sign-out. Nothing writes it back to the store.
 import { reactive } from 'vue';
 import type { TeensMenu } from '@/shared/shell/menus';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import type { UserRecord } from '@/services/userData';
 import { SIGNED_OUT } from '@/services/logout';
 
-export type MenuTeensDeps = Pick<AppServices, '$userData' | '$logout' | 'events'>;
+export type MenuTeensDeps = Pick<AppDeps, '$userData' | '$logout' | 'events'>;
 
 export function MenuTeensCtrl({ $userData, $logout, events }: MenuTeensDeps): TeensMenu {
   const user = reactive<Partial<UserRecord>>($userData.get() ?? {});

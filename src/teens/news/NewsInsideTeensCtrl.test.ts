@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/platform/config';
-import { teensServices, type Answer } from '@/testing';
+import { teensDeps, type Answer } from '@/testing';
 import { NewsInsideTeensCtrl } from './NewsInsideTeensCtrl';
 
 async function load(answer: Answer, id: unknown = '12') {
-  const fake = teensServices(() => answer);
-  const ctrl = NewsInsideTeensCtrl(fake.services, id);
+  const fake = teensDeps(() => answer);
+  const ctrl = NewsInsideTeensCtrl(fake.deps, id);
   await ctrl.load();
   return { ...fake, scope: ctrl.scope };
 }

@@ -1,11 +1,11 @@
 // The teens news item: the student news item's load, shown under the loading overlay.
 import { reactive } from 'vue';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { withLoading } from '@/platform/ui/withLoading';
 import { getNewsItem, type NewsHttp, type NewsPageContent } from '@/shared/news/news';
 
 export function NewsInsideTeensCtrl(
-  { http, loading }: Pick<AppServices, 'loading'> & { http: NewsHttp },
+  { http, loading }: Pick<AppDeps, 'loading'> & { http: NewsHttp },
   idNews: unknown,
 ) {
   const scope = reactive<NewsPageContent>({ title: '', html: '' });

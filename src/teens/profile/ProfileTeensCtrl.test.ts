@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRecordServices } from '@/testing';
+import { fakeRecordDeps } from '@/testing';
 import { ProfileTeensCtrl } from './ProfileTeensCtrl';
 
 const REPLY = {
@@ -14,10 +14,10 @@ const REPLY = {
 };
 
 async function load(reply: unknown | 'fail') {
-  const f = fakeRecordServices({ id: 201, name: 'Teo Martins', CONTRATO: '2001' });
+  const f = fakeRecordDeps({ id: 201, name: 'Teo Martins', CONTRATO: '2001' });
   if (reply === 'fail') f.fail(500);
   else f.reply(reply);
-  const ctrl = ProfileTeensCtrl(f.services);
+  const ctrl = ProfileTeensCtrl(f.deps);
   await ctrl.load();
   return { ...f, ctrl, scope: ctrl.scope };
 }
@@ -42,10 +42,10 @@ describe('ProfileTeensCtrl', () => {
     ['success the text "true"', { ...REPLY, success: 'true' }],
     ['an HTTP failure', 'fail'],
   ])('%s: the tabs stay empty and the overlay goes', async (_, reply) => {
-    const { scope, services } = await load(reply);
+    const { scope, deps } = await load(reply);
     expect(scope.aluno).toEqual({});
     expect(scope.groups).toEqual([]);
-    expect(services.loading.showing).toBe(false);
+    expect(deps.loading.showing).toBe(false);
     expect(scope.userData?.name).toBe('Teo Martins');
   });
 

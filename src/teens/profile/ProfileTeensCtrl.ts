@@ -7,8 +7,7 @@ import { readProfileReply, type Aluno, type InfContrato } from '@/shared/records
 import type { RecordDeps } from '@/shared/records/recordDeps';
 import { withLoading } from '@/platform/ui/withLoading';
 
-export const PROFILE_TEENS_TABS = ['personal', 'contract', 'financial'] as const;
-export type ProfileTeensTab = (typeof PROFILE_TEENS_TABS)[number];
+export type ProfileTeensTab = 'personal' | 'contract' | 'financial';
 
 export function ProfileTeensCtrl({ $userData, http, loading }: RecordDeps) {
   const userData = $userData.get();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig } from '@/platform/config';
-import { teensServices, type Answer } from '@/testing';
+import { teensDeps, type Answer } from '@/testing';
 import { dateOptions, ReportCardTeensCtrl } from './ReportCardTeensCtrl';
 
 const URL = `${appConfig.baseUrlV2}/aluno/profile/follow-up/datas/201`;
@@ -10,8 +10,8 @@ const DATAS = [
 ];
 
 async function load(answer: Answer) {
-  const fake = teensServices(() => answer);
-  const ctrl = ReportCardTeensCtrl(fake.services);
+  const fake = teensDeps(() => answer);
+  const ctrl = ReportCardTeensCtrl(fake.deps);
   await ctrl.load();
   return { ...fake, scope: ctrl.scope };
 }
@@ -56,8 +56,8 @@ describe('ReportCardTeensCtrl', () => {
   });
 
   it('without a stored user record sends nothing', async () => {
-    const fake = teensServices(() => ({ data: {} }), null);
-    await ReportCardTeensCtrl(fake.services).load();
+    const fake = teensDeps(() => ({ data: {} }), null);
+    await ReportCardTeensCtrl(fake.deps).load();
     expect(fake.log).toEqual([]);
   });
 });

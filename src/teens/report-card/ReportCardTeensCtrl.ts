@@ -2,7 +2,7 @@
 // records it; nothing is sent.
 import { reactive } from 'vue';
 import { textOf as text, type Reply } from '@/platform/http/reply';
-import type { AppServices } from '@/services/injection';
+import type { AppDeps } from '@/services/appDeps';
 import { v2 } from '@/platform/http/paths';
 import { withLoading } from '@/platform/ui/withLoading';
 
@@ -17,8 +17,8 @@ export interface DateOption {
   label: string;
 }
 
-export type ReportCardServices = Pick<AppServices, '$userData' | 'loading'> & {
-  http: Pick<AppServices['http'], 'get'>;
+export type ReportCardDeps = Pick<AppDeps, '$userData' | 'loading'> & {
+  http: Pick<AppDeps['http'], 'get'>;
 };
 
 /** The options after "Escolha uma data", in the order of the reply; a row that is no object shows empty. */
@@ -29,7 +29,7 @@ export function dateOptions(datas: readonly unknown[]): DateOption[] {
   });
 }
 
-export function ReportCardTeensCtrl({ $userData, http, loading }: ReportCardServices) {
+export function ReportCardTeensCtrl({ $userData, http, loading }: ReportCardDeps) {
   const user = $userData.get();
   const scope = reactive({
     showError: false,

@@ -12,8 +12,12 @@ import type { ClearHistory } from './clearHistory';
 import type { Logout } from './logout';
 import type { ReminderRefresh, ReminderScheduler } from '@/services/reminders/types';
 
-/** Everything that is created once at start-up and handed to the screens. */
-export interface AppServices {
+/**
+ * What a screen may depend on: everything created once at start-up (the `$` services, navigation, the
+ * overlay, popups, HTTP, the platform ports, the event bus, the reminders) and handed to the screens.
+ * A controller takes the part it uses (`Pick<AppDeps, ...>`).
+ */
+export interface AppDeps {
   $localStorage: LocalStorage;
   $userData: UserData;
   $popup: Popup;
@@ -32,10 +36,10 @@ export interface AppServices {
   reminderRefresh: ReminderRefresh;
 }
 
-export const SERVICES: InjectionKey<AppServices> = Symbol('services');
+export const APP_DEPS: InjectionKey<AppDeps> = Symbol('app deps');
 
-export function useServices(): AppServices {
-  const s = inject(SERVICES);
-  if (!s) throw new Error('services are not provided');
-  return s;
+export function useAppDeps(): AppDeps {
+  const deps = inject(APP_DEPS);
+  if (!deps) throw new Error('the app deps are not provided');
+  return deps;
 }
