@@ -30,6 +30,11 @@ async function recordFrames(page: Page) {
     };
     const tick = () => {
       const look = document.getElementById('start-look');
+      // Frames drawn before the page's body has been read show nothing of it: they are not counted.
+      if (!look && !document.getElementById('app') && !frames.length) {
+        requestAnimationFrame(tick);
+        return;
+      }
       frames.push({
         look: !!look,
         start: box(look?.querySelector('.start-logo')),
