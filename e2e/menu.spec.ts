@@ -190,8 +190,9 @@ test.describe('student side menu and home', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/menu-studying-plans.png' });
     await plans.getByRole('button', { name: 'Web Class' }).click();
-    await expect.poll(async () => (await requests('/aluno/webclass/101')).length).toBe(1);
     await expect(page).toHaveURL(/#\/side-menu\/web-class\//);
+    // The tile's own question, then the web-class screen's load.
+    await expect.poll(async () => (await requests('/aluno/webclass/101')).length).toBe(2);
     // Opened afresh (as a notification would), it is a root: the toggle and no back button.
     await page.goto('./#/side-menu/my-studying-plans');
     await page.reload();
