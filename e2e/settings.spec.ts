@@ -137,6 +137,19 @@ test.describe('settings', () => {
     // "Loading" over the ripple until the first update has answered.
     await expect(page.locator('ion-loading .loading-content')).toHaveText('Loading');
     await expect(page.locator('ion-loading .loading-spinner')).toHaveCount(0);
+    // The text sits above the rings that the wrapper draws.
+    const layout = await page.locator('ion-loading .loading-wrapper').evaluate((wrapper) => {
+      const ring = getComputedStyle(wrapper, '::before');
+      const box = wrapper.getBoundingClientRect();
+      const text = wrapper.querySelector('.loading-content')!.getBoundingClientRect();
+      return {
+        textBottom: text.bottom,
+        ringTop: box.bottom - parseFloat(ring.bottom) - parseFloat(ring.height),
+        ringSize: parseFloat(ring.height),
+      };
+    });
+    expect(layout.textBottom).toBeLessThanOrEqual(layout.ringTop);
+    expect(layout.ringSize).toBeGreaterThanOrEqual(40);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/settings-loading.png' });
     await expect(leadButton(page, '30m')).toHaveClass(/button-positive/);
