@@ -55,3 +55,52 @@ test.describe('disabled buttons', () => {
     });
   }
 });
+
+test.describe('the form look', () => {
+  /** The look of the screen's first field and its button, and the button's share of its card's inner width. */
+  const formLook = (screen: Locator, button: string) =>
+    screen.evaluate((root, name) => {
+      const field = root.querySelector('.form-field')!;
+      const btn = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === name)!;
+      const card = btn.parentElement!;
+      const c = getComputedStyle(card);
+      const inner = card.clientWidth - parseFloat(c.paddingLeft) - parseFloat(c.paddingRight);
+      const f = getComputedStyle(field);
+      const b = getComputedStyle(btn);
+      return {
+        fieldRadius: f.borderTopLeftRadius,
+        icon: getComputedStyle(field.querySelector('.material-icons')!).color,
+        placeholder: getComputedStyle(field.querySelector('input')!, '::placeholder').color,
+        button: [b.backgroundColor, b.color, b.fontWeight, b.borderTopLeftRadius],
+        share: Math.round((btn.getBoundingClientRect().width / inner) * 100),
+      };
+    }, button);
+
+  // The recommend screen's look; both settings screens wear it too.
+  const LOOK = {
+    fieldRadius: '999px',
+    icon: 'rgb(138, 138, 138)',
+    placeholder: 'rgb(117, 117, 117)',
+    button: ['rgb(46, 125, 50)', 'rgb(255, 255, 255)', '700', '999px'],
+  };
+  const SCREENS = [
+    ['menu.palvora-indicar', STUDENTS.bruno, '#/side-menu/palvora-indicar', 'Indicar'],
+    ['menu.setting', STUDENTS.bruno, '#/side-menu/setting', 'Salvar'],
+    ['teens-menu.setting', STUDENTS.teo, '#/side-menu-teens/teens/setting', 'Salvar'],
+  ] as const;
+  for (const [state, student, hash, button] of SCREENS) {
+    test(`${state}: fields with curved ends and grey icons, a green bold button half the card wide`, async ({
+      page,
+    }) => {
+      await signIn(page, student);
+      await expect(page).toHaveURL(/#\/(side-menu\/home|side-menu-teens\/teens\/home)$/);
+      await page.goto(`./${hash}`);
+      const screen = page.locator(`.nav-view[data-nav-state="${state}"]`);
+      await expect(screen.locator('.form-field').first()).toBeVisible();
+      const { share, ...look } = await formLook(screen, button);
+      expect(look).toEqual(LOOK);
+      expect(share).toBe(50);
+      await page.screenshot({ path: `test-results/looks/form-${state}.png` });
+    });
+  }
+});

@@ -147,6 +147,12 @@ test.describe('referral programme: recommending and referrals', () => {
     await expect(list.locator('.empty-indicar-message')).toHaveText('Você ainda não indicou nenhum amigo.');
     await expect(list.locator('.referral-card')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/mgm-referrals-empty.png' });
+    // The form button's look, in red.
+    await expect(list.getByRole('button', { name: 'Indicar' })).toHaveCSS(
+      'background-color',
+      'rgb(214, 18, 36)',
+    );
+    await expect(list.getByRole('button', { name: 'Indicar' })).toHaveCSS('border-top-left-radius', '999px');
     await list.getByRole('button', { name: 'Indicar' }).click();
     await expect(page).toHaveURL(/#\/side-menu\/palvora-indicar$/);
   });
@@ -273,7 +279,7 @@ test('the programme screens pass the accessibility check', async ({ page }) => {
   await programmeHome(page, STUDENTS.bruno);
   const checks: Array<[string, string]> = [
     ['palvora-interna', '.interna-tile'],
-    ['palvora-indicar', '.indicar-field'],
+    ['palvora-indicar', '.form-field'],
     ['palvora-indicacoes', '.referral-card'],
     ['palvora-transferir-saldo', '.transfer-search'],
     ['palvora-extrato', '.statement-row'],
