@@ -1,4 +1,4 @@
-// Looks that hold across screens: the disabled look of every form button.
+// Looks that hold across screens: the disabled look of every form button, the one form look, named fields.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, signIn, STUDENTS } from './fixtures';
 
@@ -102,5 +102,24 @@ test.describe('the form look', () => {
       expect(share).toBe(50);
       await page.screenshot({ path: `test-results/looks/form-${state}.png` });
     });
+  }
+});
+
+test('every field of the recommend and transfer forms has a name', async ({ page }) => {
+  await signIn(page, STUDENTS.bruno);
+  await expect(page).toHaveURL(/#\/side-menu\/home$/);
+  const FIELDS = [
+    ['#/side-menu/palvora-indicar', 'menu.palvora-indicar', ['Nome:', 'E-mail:', 'Telefone:']],
+    ['#/side-menu/palvora-transferir-saldo', 'menu.palvora-transferir-saldo', ['CPF do amigo:', 'Valor']],
+  ] as const;
+  for (const [hash, state, names] of FIELDS) {
+    await page.goto(`./${hash}`);
+    const screen = page.locator(`.nav-view[data-nav-state="${state}"]`);
+    for (const name of names) {
+      const field = screen.getByRole('textbox', { name, exact: true });
+      await expect(field).toBeVisible();
+      await expect(field).toHaveAttribute('placeholder', name);
+    }
+    await expect(screen.getByRole('textbox')).toHaveCount(names.length);
   }
 });
