@@ -123,3 +123,74 @@ test('every field of the recommend and transfer forms has a name', async ({ page
     await expect(screen.getByRole('textbox')).toHaveCount(names.length);
   }
 });
+
+test.describe('home banners', () => {
+  // Where each banner's caption and picture lie, as fractions of the image (left, top, right, bottom).
+  const CAPTIONS: Record<string, [number, number, number, number]> = {
+    banner1: [0.171, 0.372, 0.817, 0.703],
+    banner2: [0.16, 0.383, 0.855, 0.665],
+    bannerteens: [0.149, 0.292, 0.86, 0.599],
+  };
+  const SIZES = [
+    [360, 640],
+    [360, 800],
+    [390, 844],
+    [768, 1024],
+    [1024, 768],
+    [1280, 800],
+    [1280, 600],
+  ] as const;
+  const AREAS = [
+    ['student', STUDENTS.ana, /#\/side-menu\/home$/, 2],
+    ['teens', STUDENTS.teo, /#\/side-menu-teens\/teens\/home$/, 1],
+  ] as const;
+
+  for (const [area, student, home, count] of AREAS) {
+    test(`${area} home: every banner's caption shows whole, above the page dots, from 360 to 1280 px wide`, async ({
+      page,
+    }) => {
+      await signIn(page, student);
+      await expect(page).toHaveURL(home);
+      const box = page.locator('.nav-view:visible .slide-box');
+      await expect(box.locator('.slide')).toHaveCount(count);
+      for (const [width, height] of SIZES) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(100);
+        // What part of each image the slide shows: the slides cover their box, centred.
+        const slides = await box.evaluate(async (root) => {
+          const pager = root.querySelector('.slide-pager')!.getBoundingClientRect();
+          const frame = root.getBoundingClientRect();
+          return Promise.all(
+            [...root.querySelectorAll<HTMLElement>('.slide')].map(async (slide) => {
+              const style = getComputedStyle(slide);
+              const src = style.backgroundImage.slice(5, -2);
+              const img = new Image();
+              img.src = src;
+              await img.decode();
+              const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+              const [w, h] = [img.naturalWidth * scale, img.naturalHeight * scale];
+              const [dx, dy] = [(w - frame.width) / 2, (h - frame.height) / 2];
+              return {
+                name: src.split('/').pop()!.split(/[-.]/)[0],
+                fit: [style.backgroundSize, style.backgroundPosition],
+                shown: [dx / w, dy / h, (dx + frame.width) / w, (dy + frame.height) / h],
+                dotsTop: (dy + pager.top - frame.top) / h,
+              };
+            }),
+          );
+        });
+        await page.screenshot({ path: `test-results/looks/home-${area}-${width}x${height}.png` });
+        for (const s of slides) {
+          const where = `${s.name} at ${width}×${height}`;
+          expect(s.fit, where).toEqual(['cover', '50% 50%']);
+          const [left, top, right, bottom] = CAPTIONS[s.name];
+          expect.soft(s.shown[0], where).toBeLessThanOrEqual(left);
+          expect.soft(s.shown[1], where).toBeLessThanOrEqual(top);
+          expect.soft(s.shown[2], where).toBeGreaterThanOrEqual(right);
+          expect.soft(s.shown[3], where).toBeGreaterThanOrEqual(bottom);
+          expect.soft(s.dotsTop, where).toBeGreaterThan(bottom);
+        }
+      }
+    });
+  }
+});
