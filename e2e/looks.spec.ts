@@ -134,6 +134,7 @@ test.describe('home banners', () => {
   const SIZES = [
     [360, 640],
     [360, 800],
+    [360, 900],
     [390, 844],
     [768, 1024],
     [1024, 768],
@@ -156,7 +157,7 @@ test.describe('home banners', () => {
       for (const [width, height] of SIZES) {
         await page.setViewportSize({ width, height });
         await page.waitForTimeout(100);
-        // What part of each image the slide shows: the slides cover their box, centred.
+        // What part of each picture its slide shows: the picture at its drawn size, centred on the slide.
         const slides = await box.evaluate(async (root) => {
           const pager = root.querySelector('.slide-pager')!.getBoundingClientRect();
           const frame = root.getBoundingClientRect();
@@ -167,14 +168,17 @@ test.describe('home banners', () => {
               const img = new Image();
               img.src = src;
               await img.decode();
-              const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
-              const [w, h] = [img.naturalWidth * scale, img.naturalHeight * scale];
+              const cover = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+              const drawn = style.backgroundSize.match(/^([\d.]+)px auto$/);
+              const w = drawn ? Number(drawn[1]) : img.naturalWidth * cover;
+              const h = (w * img.naturalHeight) / img.naturalWidth;
               const [dx, dy] = [(w - frame.width) / 2, (h - frame.height) / 2];
               return {
                 name: src.split('/').pop()!.split(/[-.]/)[0],
-                fit: [style.backgroundSize, style.backgroundPosition],
+                position: style.backgroundPosition,
+                box: [frame.width, frame.height],
                 shown: [dx / w, dy / h, (dx + frame.width) / w, (dy + frame.height) / h],
-                dotsTop: (dy + pager.top - frame.top) / h,
+                dots: [(dy + pager.top - frame.top) / h, (dy + pager.bottom - frame.top) / h],
               };
             }),
           );
@@ -182,13 +186,24 @@ test.describe('home banners', () => {
         await page.screenshot({ path: `test-results/looks/home-${area}-${width}x${height}.png` });
         for (const s of slides) {
           const where = `${s.name} at ${width}×${height}`;
-          expect(s.fit, where).toEqual(['cover', '50% 50%']);
+          // The box stays the full width and 40% of the height; the picture covers it where that
+          // keeps the caption in view.
+          expect(s.box[0], where).toBe(width);
+          expect(Math.abs(s.box[1] - height * 0.4), where).toBeLessThan(1);
+          expect(s.position, where).toBe('50% 50%');
+          const ratio = width / (height * 0.4);
+          if (ratio >= 1.1 && ratio <= 2.4) {
+            const [l, t, r, b] = s.shown;
+            expect.soft(Math.min(l, t, 1 - r, 1 - b), `${where} covered`).toBeGreaterThanOrEqual(-0.001);
+          }
           const [left, top, right, bottom] = CAPTIONS[s.name];
           expect.soft(s.shown[0], where).toBeLessThanOrEqual(left);
           expect.soft(s.shown[1], where).toBeLessThanOrEqual(top);
           expect.soft(s.shown[2], where).toBeGreaterThanOrEqual(right);
           expect.soft(s.shown[3], where).toBeGreaterThanOrEqual(bottom);
-          expect.soft(s.dotsTop, where).toBeGreaterThan(bottom);
+          // The page dots sit on the picture, below its caption.
+          expect.soft(s.dots[0], `${where} dots`).toBeGreaterThan(bottom);
+          expect.soft(s.dots[1], `${where} dots`).toBeLessThanOrEqual(1);
         }
       }
     });
