@@ -207,12 +207,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
     [
       ['programme landing', STUDENTS.ana, '#/side-menu/palvora-landing', '.palvora-landing'],
       ['programme home', STUDENTS.bruno, '#/side-menu/palvora-interna', '.palvora-interna .balance-value'],
-      [
-        'programme recommend',
-        STUDENTS.bruno,
-        '#/side-menu/palvora-indicar',
-        '.palvora-indicar .indicar-card',
-      ],
+      ['programme recommend', STUDENTS.bruno, '#/side-menu/palvora-indicar', '.palvora-indicar .form-card'],
       [
         'programme referrals',
         STUDENTS.bruno,

@@ -86,6 +86,20 @@ const SCREENS: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
       return [home];
     },
   },
+  {
+    name: 'financial history, an open row',
+    open: async (page) => {
+      await signIn(page, STUDENTS.ana);
+      await expect(page).toHaveURL(/#\/side-menu\/home$/);
+      await page.evaluate(() => window.__platform!.push.open({ uisref: 'menu.financeiro', iduisref: '0' }));
+      const rows = view(page, 'menu.financeiro');
+      await rows.locator('.financial-row-head').first().click();
+      // The grey labels of the open row's dates; the rest takes the row's prescribed green or red.
+      const labels = rows.locator('.financial-row.open .financial-row-label');
+      await expect(labels).toHaveCount(2);
+      return [labels.first(), labels.last()];
+    },
+  },
 ];
 
 const VIEWPORTS = [

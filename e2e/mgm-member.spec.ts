@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, control, override, requests, signIn, STUDENTS, openFromMenu } from './fixtures';
+import { decodePng } from './contrast';
 
 interface MgmSnapshot {
   mgm: {
@@ -130,6 +131,28 @@ test.describe('referral programme: recommending and referrals', () => {
     expect(await card('Paula Reis').locator('figcaption').first().innerText()).toBe('VOUCHER ENVIADO');
     await page.screenshot({ path: 'e2e/screenshots/mgm-referrals.png' });
 
+    // A lit picture keeps its colour; every unlit one shows its disc in the same grey.
+    const disc = async (step: ReturnType<typeof list.locator>) => {
+      const shot = decodePng(await step.locator('img').screenshot());
+      const at = (Math.floor(shot.height / 2) * shot.width + Math.floor(shot.width * 0.15)) * 4;
+      return [...shot.data.subarray(at, at + 3)];
+    };
+    const spread = (rgb: number[]) => Math.max(...rgb) - Math.min(...rgb);
+    const unlit = [];
+    for (const name of ['Paula Reis', 'Rafael Costa', 'Sofia Nunes']) {
+      for (const step of await card(name).locator('.referral-step').all()) {
+        const rgb = await disc(step);
+        if (await step.evaluate((e) => e.classList.contains('is-lit')))
+          expect(spread(rgb)).toBeGreaterThan(60);
+        else unlit.push(rgb);
+      }
+    }
+    expect(unlit).toHaveLength(6);
+    for (const rgb of unlit) {
+      expect(spread(rgb)).toBeLessThanOrEqual(2);
+      expect(Math.abs(rgb[0] - unlit[0][0])).toBeLessThanOrEqual(3);
+    }
+
     await card('Paula Reis').getByRole('button', { name: 'Reenviar Indicação' }).click();
     await closeAlert(page, 'Sucesso!', 'Voucher reenviado para paula@exemplo.test.');
     expect((await mgm()).resentVouchers).toEqual([9001]);
@@ -147,6 +170,12 @@ test.describe('referral programme: recommending and referrals', () => {
     await expect(list.locator('.empty-indicar-message')).toHaveText('Você ainda não indicou nenhum amigo.');
     await expect(list.locator('.referral-card')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/mgm-referrals-empty.png' });
+    // The form button's look, in red.
+    await expect(list.getByRole('button', { name: 'Indicar' })).toHaveCSS(
+      'background-color',
+      'rgb(214, 18, 36)',
+    );
+    await expect(list.getByRole('button', { name: 'Indicar' })).toHaveCSS('border-top-left-radius', '999px');
     await list.getByRole('button', { name: 'Indicar' }).click();
     await expect(page).toHaveURL(/#\/side-menu\/palvora-indicar$/);
   });
@@ -273,7 +302,7 @@ test('the programme screens pass the accessibility check', async ({ page }) => {
   await programmeHome(page, STUDENTS.bruno);
   const checks: Array<[string, string]> = [
     ['palvora-interna', '.interna-tile'],
-    ['palvora-indicar', '.indicar-field'],
+    ['palvora-indicar', '.form-field'],
     ['palvora-indicacoes', '.referral-card'],
     ['palvora-transferir-saldo', '.transfer-search'],
     ['palvora-extrato', '.statement-row'],

@@ -122,11 +122,13 @@ test.describe('settings', () => {
     await expect(settings(page).locator('.settings-lead')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // On again: 60 minutes are stored and scheduled; the row keeps its former mark.
+    // On again: 60 minutes are stored and scheduled, and "1h" shows as the lead time in force.
     await classToggle(page).click();
     await expect.poll(async () => (await anaDevice())?.min_aula).toBe(60);
     await expect.poll(() => scheduled(page)).toEqual(await wantedReminders(page, 60));
-    await expect(leadButton(page, '15m')).toHaveClass(/button-positive/);
+    await expect(leadButton(page, '1h')).toHaveClass(/button-positive/);
+    await expect(settings(page).locator('.settings-lead-button.button-positive')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/settings-switched-on.png', fullPage: true });
 
     // 30 minutes: cancelled, stored twice, scheduled 30 minutes before each class.
     const updatesBefore = (await requests('/userDevice/update')).length;
@@ -135,6 +137,19 @@ test.describe('settings', () => {
     // "Loading" over the ripple until the first update has answered.
     await expect(page.locator('ion-loading .loading-content')).toHaveText('Loading');
     await expect(page.locator('ion-loading .loading-spinner')).toHaveCount(0);
+    // The text sits above the rings that the wrapper draws.
+    const layout = await page.locator('ion-loading .loading-wrapper').evaluate((wrapper) => {
+      const ring = getComputedStyle(wrapper, '::before');
+      const box = wrapper.getBoundingClientRect();
+      const text = wrapper.querySelector('.loading-content')!.getBoundingClientRect();
+      return {
+        textBottom: text.bottom,
+        ringTop: box.bottom - parseFloat(ring.bottom) - parseFloat(ring.height),
+        ringSize: parseFloat(ring.height),
+      };
+    });
+    expect(layout.textBottom).toBeLessThanOrEqual(layout.ringTop);
+    expect(layout.ringSize).toBeGreaterThanOrEqual(40);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/settings-loading.png' });
     await expect(leadButton(page, '30m')).toHaveClass(/button-positive/);

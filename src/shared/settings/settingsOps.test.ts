@@ -171,11 +171,12 @@ describe('settings: start', () => {
     expect(s.scope.ready).toBe(true);
     expect(calls.map((c) => c.path)).toEqual(['/userDevice/getByIdUser/101/player%201']);
     await calls[0].reply({ userDevice: { st: 1, min_aula: 15 } });
-    // The student's flips, made before the reply, keep their positions; the lead time comes from the read.
+    // The student's flips, made before the reply, keep their positions, and the lead time that switching
+    // "Próxima Aula" on stores stays marked.
     expect([s.scope.pushNotification, s.scope.pushMarcacao, s.scope.marcacaoTempo.min]).toEqual([
       false,
       true,
-      15,
+      60,
     ]);
     expect(calls[1]).toMatchObject({ method: 'put', body: { min_aula: 60, player_id: 'player 1', st: 1 } });
   });
@@ -266,23 +267,24 @@ describe('settings: changes', () => {
     });
   });
 
-  it('"Próxima Aula" on schedules and stores 60 and leaves the mark; off cancels all under the overlay and stores 0', async () => {
+  it('"Próxima Aula" off cancels all under the overlay and stores 0, keeping the mark; on schedules, stores and marks 60', async () => {
     const { start, log, pendingCall, finishSchedules } = setup();
-    const s = await start({ st: 1, min_aula: 0 });
-    log.length = 0;
-    void s.pushMarcacaoChange(true, 60);
-    await settle();
-    expect(log).toEqual(['schedule 60', 'put /userDevice/update/ 60']);
-    expect(s.scope.marcacaoTempo.min).toBe(0);
-    await pendingCall('/userDevice/update/').reply();
-    await finishSchedules();
-
+    const s = await start({ st: 1, min_aula: 30 });
     log.length = 0;
     void s.pushMarcacaoChange(false);
     await settle();
     expect(log).toEqual(['show Loading', 'cancelAll', 'put /userDevice/update/ 0']);
     await pendingCall('/userDevice/update/').reply();
     expect(log.at(-1)).toBe('hide');
+    expect(s.scope.marcacaoTempo.min).toBe(30);
+
+    log.length = 0;
+    void s.pushMarcacaoChange(true, 60);
+    expect(s.scope.marcacaoTempo.min).toBe(60);
+    await settle();
+    expect(log).toEqual(['schedule 60', 'put /userDevice/update/ 60']);
+    await pendingCall('/userDevice/update/').reply();
+    await finishSchedules();
   });
 
   it('a lead time: cancel and store under the overlay, then schedule and store again only after that update', async () => {

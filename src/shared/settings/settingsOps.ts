@@ -199,6 +199,11 @@ export function createSettings(
   function pushMarcacaoChange(on: boolean, min: number = SWITCH_ON_LEAD): Promise<void> {
     touched.pushMarcacao = true;
     scope.pushMarcacao = on;
+    if (on) {
+      // The lead time stored is the one the buttons mark.
+      touched.min = true;
+      scope.marcacaoTempo.min = min;
+    }
     return change(() => (on ? enable(min) : disable(0)).catch(noop));
   }
 
