@@ -172,7 +172,7 @@ test.describe('booking a class', () => {
     const mine = fresh.locator('.agendada', { hasText: 'GRAMMAR REVIEW' });
     await expect(mine.locator('.agendada-hora-text')).toHaveText('14:00');
     await expect(mine.locator('.agendada-dia-num')).toHaveText(String(d).padStart(2, '0'));
-    await expect(fresh.locator('.top-bar-back')).toHaveCount(0);
+    await expect(fresh.locator('.top-bar-back')).toBeHidden();
     await expect(fresh.locator('.top-bar-toggle')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/booking-list-after.png' });
 

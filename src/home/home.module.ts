@@ -8,7 +8,7 @@ export default defineModule({
       url: '/home',
       view: 'side-menu',
       cache: false,
-      menuAlways: true,
+      hideBack: true,
       component: () => import('./HomeView.vue'),
     },
   ],

@@ -9,6 +9,7 @@ export default defineModule({
       url: '/profile',
       view: 'side-menu',
       cache: false,
+      hideBack: true,
       component: () => import('./ProfileView.vue'),
     },
   ],

@@ -10,8 +10,7 @@ export default defineModule({
       view: 'side-menu',
       // Created on every visit, so that each visit shows what the service holds.
       cache: false,
-      // The page hides its back button: the menu stays the way out, also when opened with a back step.
-      menuAlways: true,
+      hideBack: true,
       component: () => import('./SettingView.vue'),
     },
   ],

@@ -22,7 +22,7 @@ export async function startApp(base: StartedPlatform): Promise<void> {
   const { platform, events, $userData, tokenStore, http, oauth, authInterceptor } = base;
 
   // Configuration step: navigation with "/login" as fallback.
-  const navigation = createNavigation(states, { fallback: '/login' });
+  const navigation = createNavigation(states, { fallback: '/login', browserBack: platform.app.browserBack });
   const { nav } = navigation;
   const loading = createLoading();
   const popups = createPopups();

@@ -116,6 +116,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
       // A plain browser has no hardware back button and cannot close its own tab.
       onBackButton: () => {},
       exit: () => {},
+      browserBack: true,
     },
   };
 

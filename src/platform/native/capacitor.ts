@@ -164,6 +164,7 @@ export async function createNativePlatform(
       exit() {
         void App.exitApp();
       },
+      browserBack: false,
     },
   };
 }

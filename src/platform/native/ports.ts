@@ -80,6 +80,8 @@ export interface AppPort {
   ready(): Promise<void>;
   onBackButton(cb: () => void): void;
   exit(): void;
+  /** A plain browser: its own Back button is the student's way back. */
+  readonly browserBack: boolean;
 }
 
 export interface Platform {

@@ -12,6 +12,7 @@ import type { Nav, Params, StateDef } from './types';
 import { createNavigator, type Navigator } from './navigator';
 import { normalizeParams, routePath, viewKey } from './urls';
 import { createRenderer, NAV_KEY, RENDERER_KEY } from './views';
+import { withBrowserBack, type BrowserBackHistory } from './browserBack';
 
 export * from './types';
 export { NavRoot, NavChildren, useNav, useView, onViewEnter, onViewLeave, NAV_KEY, VIEW_KEY } from './views';
@@ -25,6 +26,8 @@ export interface NavigationOptions {
   history?: RouterHistory;
   /** How many views the view cache holds (10). */
   maxCache?: number;
+  /** A plain browser: its Back takes the app's back step and never leaves the app. */
+  browserBack?: boolean;
 }
 
 export interface Navigation<S extends string = string> {
@@ -51,7 +54,14 @@ export function createNavigation<S extends string>(
   const core: Navigator = createNavigator(states, { maxCache: options.maxCache });
   const renderer = createRenderer(core);
 
-  const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: [] });
+  const baseHistory = options.history ?? createWebHashHistory();
+  const browserBack: BrowserBackHistory | null = options.browserBack
+    ? withBrowserBack(baseHistory, () => {
+        if (core.hasBackView) core.back();
+        return currentPath() ?? baseHistory.location;
+      })
+    : null;
+  const router = createRouter({ history: browserBack ?? baseHistory, routes: [] });
   const paths = new Map<string, string>();
   for (const def of core.states.values()) {
     const info = core.info(def.name);
@@ -75,14 +85,19 @@ export function createNavigation<S extends string>(
   // The URL we asked the router for and that it has not reached yet.
   let pending: string | null = null;
 
-  function syncUrl() {
+  function currentPath(): string | null {
     const cur = core.current;
-    if (!cur) return;
-    const target = router.resolve({ name: cur.state, params: defined(cur.params) });
+    return cur ? router.resolve({ name: cur.state, params: defined(cur.params) }).fullPath : null;
+  }
+
+  function syncUrl() {
+    const target = currentPath();
+    if (target === null) return;
+    browserBack?.arm(target);
     const at = pending ?? router.currentRoute.value.fullPath;
-    if (target.fullPath === at) return;
-    pending = target.fullPath;
-    router.replace(target.fullPath).catch(() => undefined);
+    if (target === at) return;
+    pending = target;
+    router.replace(target).catch(() => undefined);
   }
 
   function openFromUrl(to: RouteLocationNormalized) {
@@ -138,6 +153,7 @@ export function createNavigation<S extends string>(
         openFallback();
         syncUrl();
       }
+      browserBack?.arm(browserBack.location);
     },
   };
 }

@@ -14,7 +14,7 @@ const STATES: StateDef[] = [
   s('login', '/login'),
   s('recover', '/recover'),
   s('menu', '/side-menu', { abstract: true }),
-  s('menu.home', '/home', { cache: false, menuAlways: true }),
+  s('menu.home', '/home', { cache: false, hideBack: true }),
   s('menu.a', '/a'),
   s('menu.b', '/b'),
   s('menu.u', '/u', { cache: false }),

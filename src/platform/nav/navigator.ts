@@ -324,7 +324,7 @@ export function createNavigator(defs: readonly StateDef[], options: NavigatorOpt
     get menuEnabled() {
       const cur = top();
       if (!cur) return false;
-      return history.value.length < 2 || !!states.get(cur.state)?.menuAlways;
+      return history.value.length < 2 || !!states.get(cur.state)?.hideBack;
     },
     get menuDragEnabled() {
       if (!nav.menuEnabled) return false;

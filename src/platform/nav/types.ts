@@ -31,8 +31,11 @@ export interface StateDef<N extends string = string> {
   component: Component | LazyComponent;
   /** Keep the view alive in the view cache when left (default true). */
   cache?: boolean;
-  /** Keep the side menu available even on a view that has a back step. */
-  menuAlways?: boolean;
+  /**
+   * The page shows no back button, even with a back step; its side menu stays available instead, so that
+   * the screen is never a dead end.
+   */
+  hideBack?: boolean;
 }
 
 export interface ModuleDef<N extends string = string> {
@@ -81,7 +84,7 @@ export interface Nav<S extends string = StateName> {
   clearHistory(): void;
   clearCache(): void;
   readonly current: HistoryEntry | null;
-  /** Whether the side menu may be opened on the showing view (no back step, or `menuAlways`). */
+  /** Whether the side menu may be opened on the showing view (no back step, or a state that hides its back button). */
   readonly menuEnabled: boolean;
   /** Whether the side menu may also be opened by dragging the content (menu enabled, drag not switched off). */
   readonly menuDragEnabled: boolean;

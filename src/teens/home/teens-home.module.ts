@@ -9,7 +9,7 @@ export default defineModule({
       view: 'side-menu-teens',
       cache: false,
       // No back button: the menu stays the way out, also when a notification opened the home.
-      menuAlways: true,
+      hideBack: true,
       component: () => import('./HomeTeensView.vue'),
     },
   ],

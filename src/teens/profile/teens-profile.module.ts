@@ -9,6 +9,7 @@ export default defineModule({
       url: '/teens/profile',
       view: 'side-menu-teens',
       cache: false,
+      hideBack: true,
       component: () => import('./ProfileTeensView.vue'),
     },
   ],

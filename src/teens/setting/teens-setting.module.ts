@@ -9,8 +9,7 @@ export default defineModule({
       url: '/teens/setting',
       view: 'side-menu-teens',
       cache: false,
-      // The page hides its back button: the menu stays the way out, also when opened with a back step.
-      menuAlways: true,
+      hideBack: true,
       component: () => import('./SettingTeensView.vue'),
     },
   ],
