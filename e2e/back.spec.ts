@@ -147,7 +147,10 @@ test.describe("the browser's Back", () => {
   test('stays on the sign-in screen once the student has touched it', async ({ page }) => {
     await page.goto('data:text/html,<title>before the app</title>');
     await page.goto('./#/login');
-    await page.locator('input[type="email"]').fill('ana@escola.test');
+    // The app's own sign-in view (the start page shows a look of it before the script runs).
+    await expect(page.locator('.nav-view[data-nav-state="login"]')).toHaveCount(1);
+    await page.locator('input[type="email"]').click();
+    await page.keyboard.type('ana@escola.test');
     await page.goBack();
     await expect(page).toHaveURL(/#\/login$/);
     await expect(page.locator('input[type="email"]')).toHaveValue('ana@escola.test');
