@@ -24,6 +24,8 @@ export async function startApp(base: StartedPlatform): Promise<void> {
   // Configuration step: navigation with "/login" as fallback.
   const navigation = createNavigation(states, { fallback: '/login', browserBack: platform.app.browserBack });
   const { nav } = navigation;
+  // The states' table is the step's largest piece: the services follow in a task of their own.
+  await nextTask();
   const loading = createLoading();
   const popups = createPopups();
 
