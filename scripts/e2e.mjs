@@ -4,13 +4,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
-import { freePorts, run, findChromium, timed, timingTable } from './lib.mjs';
+import { freePorts, run, requireChromium, timed, timingTable } from './lib.mjs';
 
 /** Runs the browser tests with Playwright's arguments `args`; rejects when any failed. */
 export async function browserTests(args) {
-  const chromium = findChromium();
-  if (!chromium)
-    throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  const chromium = requireChromium();
   // About half the machine, at most 8: each worker drives a browser of its own.
   const workers =
     Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(1, Math.floor(os.availableParallelism() / 2)));

@@ -32,6 +32,14 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
+/** The Chromium to test with; throws with what to install when there is none. */
+export function requireChromium() {
+  const found = findChromium();
+  if (!found)
+    throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  return found;
+}
+
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
   for (const c of candidates) if (fs.existsSync(c)) return c;

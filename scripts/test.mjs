@@ -1,9 +1,11 @@
 // npm test: every check, in the order of cost, each step's duration printed at the end.
-import { run, findChromium, timed, timingTable } from './lib.mjs';
+import { run, requireChromium, timed, timingTable } from './lib.mjs';
 import { browserTests } from './e2e.mjs';
 
-if (!findChromium()) {
-  console.error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+try {
+  requireChromium();
+} catch (e) {
+  console.error(e.message);
   process.exit(1);
 }
 const steps = [

@@ -16,18 +16,27 @@ beforeEach(async () => {
   await h.control('expire-tokens');
 });
 
-/** Lets the held refresh go once all `N` refusals have been raised. */
-async function releaseWhenAllRefused() {
-  await vi.waitFor(() => expect(h.raised).toHaveLength(N), { timeout: 10000 });
-  h.releaseRefresh();
-}
-
 afterEach(async () => {
   expect(output.leaks(await h.secrets())).toEqual([]);
   await h.close();
 });
 
 const paths = Array.from({ length: N }, (_, i) => `/api/v1/test/echo/${i}`);
+
+/**
+ * Sends all `N` requests, lets the held refresh go once every one has been refused, and waits until each
+ * has ended; `ms` is the time from the first send to the last end.
+ */
+async function sendAllRefused() {
+  const started = performance.now();
+  const calls = paths.map((p) => track(h.http.get(h.base + p.slice('/api/v1'.length))));
+  await vi.waitFor(() => expect(h.raised).toHaveLength(N), { timeout: 10000 });
+  h.releaseRefresh();
+  await vi.waitFor(() => expect(calls.filter((c) => c.state === 'pending')).toHaveLength(0), {
+    timeout: 10000,
+  });
+  return { calls, ms: performance.now() - started };
+}
 
 /** How often the service saw each request, by the token it carried. */
 async function sends() {
@@ -37,13 +46,7 @@ async function sends() {
 
 it(`${N} requests refused with access_denied at once: one refresh, each resent once with the real reply`, async () => {
   const old = h.tokenStore.read()!.access_token;
-  const started = performance.now();
-  const calls = paths.map((p) => track(h.http.get(h.base + p.slice('/api/v1'.length))));
-  await releaseWhenAllRefused();
-  await vi.waitFor(() => expect(calls.filter((c) => c.state === 'pending')).toHaveLength(0), {
-    timeout: 10000,
-  });
-  const ms = performance.now() - started;
+  const { calls, ms } = await sendAllRefused();
 
   const fresh = h.tokenStore.read()!.access_token;
   const perRequest = await sends();
@@ -72,13 +75,7 @@ it(`${N} requests refused with access_denied at once: one refresh, each resent o
 
 it(`a refresh that fails while ${N} wait: sign-out, all ${N} end as failures, none resent`, async () => {
   h.service.state.refreshTokens.clear();
-  const started = performance.now();
-  const calls = paths.map((p) => track(h.http.get(h.base + p.slice('/api/v1'.length))));
-  await releaseWhenAllRefused();
-  await vi.waitFor(() => expect(calls.filter((c) => c.state === 'pending')).toHaveLength(0), {
-    timeout: 10000,
-  });
-  const ms = performance.now() - started;
+  const { calls, ms } = await sendAllRefused();
 
   const failed = calls.filter(
     (c) =>
